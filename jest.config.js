@@ -1,0 +1,15 @@
+// Tests run in Node: platform seams resolve to their Node implementations (real sockets and
+// SQLite, fakes only for the phone's own SMS, network-state and vibration services).
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: {
+    '^@/platform/(.*)$': '<rootDir>/src/platform/$1.node',
+    '^@/database/sqlite_driver$': '<rootDir>/src/database/sqlite_driver.node',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-tcp-socket))',
+  ],
+};
