@@ -1,0 +1,32 @@
+// Row maps are what the store reads and writes; a value of the wrong type is a programming
+// error and raises instead of turning into a silently wrong record.
+export type RowValue = string | number | null;
+export type RowMap = Record<string, RowValue>;
+
+function typeError(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`Column "${key}" must be ${expected}, got ${value === null ? 'null' : typeof value}`);
+}
+
+export function readInt(map: Readonly<Record<string, unknown>>, key: string): number {
+  const value = map[key];
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw typeError(key, 'an integer', value);
+  return value;
+}
+
+export function readText(map: Readonly<Record<string, unknown>>, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw typeError(key, 'text', value);
+  return value;
+}
+
+export function readId(map: Readonly<Record<string, unknown>>): number | null {
+  const value = map.id;
+  if (value === undefined || value === null) return null;
+  return readInt(map, 'id');
+}
+
+/** "id" only when set, so an insert lets SQLite choose it and an update carries it. */
+export function withId(id: number | null, rest: RowMap): RowMap {
+  return id === null || id === undefined ? rest : { id, ...rest };
+}

@@ -1,0 +1,21 @@
+// TCP client seam, shaped like Node's net (react-native-tcp-socket mirrors it).
+// Implementations: tcp.native.ts (react-native-tcp-socket), tcp.web.ts (preview server),
+// tcp.node.ts (node:net).
+
+export interface TcpConnectOptions {
+  host: string;
+  port: number;
+  /** Give up (emit 'error', then 'close') when not connected within this many ms. */
+  connectTimeout: number;
+}
+
+export interface TcpSocket {
+  write(data: string, encoding?: 'utf8'): boolean;
+  destroy(): void;
+  on(event: 'connect' | 'end' | 'close', listener: () => void): this;
+  on(event: 'data', listener: (data: unknown) => void): this;
+  on(event: 'error', listener: (error: Error) => void): this;
+}
+
+/** A new socket object for every connection; 'connect' fires once established. */
+export function createConnection(options: TcpConnectOptions): TcpSocket;
