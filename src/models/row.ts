@@ -4,13 +4,16 @@ export type RowValue = string | number | null;
 export type RowMap = Record<string, RowValue>;
 
 function typeError(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`Column "${key}" must be ${expected}, got ${value === null ? 'null' : typeof value}`);
+  return new TypeError(
+    `Column "${key}" must be ${expected}, got ${value === null ? 'null' : typeof value}`,
+  );
 }
 
 export function readInt(map: Readonly<Record<string, unknown>>, key: string): number {
   const value = map[key];
   if (typeof value === 'bigint') return Number(value);
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw typeError(key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw typeError(key, 'an integer', value);
   return value;
 }
 

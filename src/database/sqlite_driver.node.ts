@@ -1,0 +1,82 @@
+// Node implementation of the SQLite seam (tests, benchmarks, tools): better-sqlite3 on a file.
+// The calls answer through promises like the phone's driver, so callers cannot tell them apart.
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type {
+  RunResult,
+  SqlConnection,
+  SqlExecutor,
+  SqliteDriver,
+  SqlRow,
+  SqlValue,
+} from './database_helper';
+
+// Statement texts are built from constants, so a connection sees only a few dozen of them; the
+// bound keeps a misuse from growing the cache without end.
+const STATEMENT_CACHE_LIMIT = 200;
+
+class NodeConnection implements SqlConnection {
+  private readonly _statements = new Map<string, Database.Statement>();
+
+  constructor(private readonly _db: Database.Database) {}
+
+  private _prepare(sql: string): Database.Statement {
+    let statement = this._statements.get(sql);
+    if (statement === undefined) {
+      statement = this._db.prepare(sql);
+      if (this._statements.size >= STATEMENT_CACHE_LIMIT) this._statements.clear();
+      this._statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    const info = this._prepare(sql).run(...params);
+    return { insertId: Number(info.lastInsertRowid), changes: info.changes };
+  }
+
+  async all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this._prepare(sql).all(...params) as SqlRow[];
+  }
+
+  async exclusiveTransaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    this._db.exec('BEGIN EXCLUSIVE');
+    try {
+      const result = await work(this);
+      this._db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      // Some failures (disk full, I/O) already rolled the transaction back.
+      if (this._db.inTransaction) this._db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  async close(): Promise<void> {
+    this._statements.clear();
+    this._db.close();
+  }
+}
+
+let databasesDirectory: string | null = null;
+
+/** Node has no platform folder for databases: NUVEXA_DB_DIR, or what a test or tool sets here. */
+export function setDatabasesDirectory(directory: string | null): void {
+  databasesDirectory = directory;
+}
+
+export async function getDatabasesDirectory(): Promise<string> {
+  const directory = databasesDirectory ?? process.env.NUVEXA_DB_DIR;
+  if (!directory) throw new Error('No databases directory: set NUVEXA_DB_DIR');
+  return directory;
+}
+
+/** Opens or creates the file, creating its folder as the phone's library does. */
+export async function openDatabase(path: string): Promise<SqlConnection> {
+  if (!existsSync(dirname(path))) mkdirSync(dirname(path), { recursive: true });
+  return new NodeConnection(new Database(path));
+}
+
+({ openDatabase, getDatabasesDirectory, setDatabasesDirectory }) satisfies SqliteDriver;
