@@ -4,9 +4,18 @@ import { ModeValue } from '@/enums/Enums';
 import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
 
 /** Channel prefixes by position 0..9; the letter i is skipped, so channel 9 is "#j**". */
-export const CHANNEL_PREFIXES: readonly string[] = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'j', 'k'].map(
-  (letter) => `#${letter}**`,
-);
+export const CHANNEL_PREFIXES: readonly string[] = [
+  'a',
+  'b',
+  'c',
+  'd',
+  'e',
+  'f',
+  'g',
+  'h',
+  'j',
+  'k',
+].map((letter) => `#${letter}**`);
 
 export const ON_SUFFIX = 'i$$#';
 export const OFF_SUFFIX = 'o$$#';
@@ -23,7 +32,9 @@ export function channelCommand(position: number, isOn: boolean): string {
 }
 
 /** Each touched channel's command followed by ", " (the trailing one is kept). */
-export function allChannelsCommand(touched: readonly { position: number; isOn: boolean }[]): string {
+export function allChannelsCommand(
+  touched: readonly { position: number; isOn: boolean }[],
+): string {
   return touched.map(({ position, isOn }) => channelCommand(position, isOn) + ', ').join('');
 }
 

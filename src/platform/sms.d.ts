@@ -5,13 +5,13 @@ export const PERMISSION_NOT_SET: 'Permission Not Set';
 
 /**
  * Android direct send: operation "sendNow" of the "sendSMS" module. Resolves with the platform's
- * text; rejects with an Error whose message is "Permission Not Set" when the permission is not
- * granted, and with another Error when sending fails or the module is missing.
+ * text; rejects with an Error whose message is exactly "Permission Not Set" when the permission
+ * is not granted, and with another Error when sending fails or the module is missing.
  */
 export function sendNow(args: { phone: string; msg: string }): Promise<string>;
 
 /**
- * iOS message composer filled with the body and recipients. Resolves when the user closed it
- * (sent, cancelled or unknown); rejects when the composer reports an error.
+ * iOS message composer filled with the body and recipients. Resolves when the user closed it,
+ * with "sent", "cancelled" or "unknown"; rejects when the composer reports an error.
  */
 export function composeSMS(recipients: string[], body: string): Promise<string>;

@@ -10,10 +10,17 @@ export interface TcpConnectOptions {
 }
 
 export interface TcpSocket {
+  /**
+   * Queues the bytes of `data` (UTF-8). On a socket that has already closed, platforms differ:
+   * it may throw or emit 'error'; callers handle both.
+   */
   write(data: string, encoding?: 'utf8'): boolean;
+  /** Closes the connection at once; 'close' follows. */
   destroy(): void;
+  /** 'end': the peer closed its side normally. 'close': the connection is gone (always last). */
   on(event: 'connect' | 'end' | 'close', listener: () => void): this;
   on(event: 'data', listener: (data: unknown) => void): this;
+  /** Connect failures and errors on an open connection alike; always an Error object. */
   on(event: 'error', listener: (error: Error) => void): this;
 }
 

@@ -1,0 +1,52 @@
+import { createConnection } from '@/platform/tcp.node';
+
+import { SimulatedUnit } from '../../../preview/sim_unit';
+
+let unit: SimulatedUnit;
+let port: number;
+
+beforeEach(async () => {
+  unit = new SimulatedUnit();
+  port = await unit.listen();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await unit.close();
+});
+
+function record(socket: ReturnType<typeof createConnection>) {
+  const events: string[] = [];
+  const closed = new Promise<void>((resolve) => {
+    socket
+      .on('connect', () => events.push('connect'))
+      .on('error', (error) => events.push(`error ${error instanceof Error}`))
+      .on('close', () => {
+        events.push('close');
+        resolve();
+      });
+  });
+  return { events, closed };
+}
+
+test('not connected within the time-out: error, then close, and never connect', async () => {
+  // Only the timers are frozen; the socket's own event delivery stays real.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const socket = createConnection({ host: '127.0.0.1', port, connectTimeout: 10000 });
+  const { events, closed } = record(socket);
+  jest.advanceTimersByTime(9999);
+  expect(events).toEqual([]);
+  jest.advanceTimersByTime(1);
+  jest.useRealTimers();
+  await closed;
+  expect(events).toEqual(['error true', 'close']);
+});
+
+test('a connection made in time outlives the time-out', async () => {
+  const socket = createConnection({ host: '127.0.0.1', port, connectTimeout: 30 });
+  const { events } = record(socket);
+  await new Promise((resolve) => setTimeout(resolve, 80));
+  socket.write('#a**i$$#\n', 'utf8');
+  await unit.waitForLines(1);
+  expect(events).toEqual(['connect']);
+  socket.destroy();
+});

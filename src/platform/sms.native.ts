@@ -1,0 +1,37 @@
+// Android: the app's own "SendSms" Expo module sends without user interaction. iOS: the system
+// composer through expo-sms; the user sends or cancels there.
+import { requireOptionalNativeModule } from 'expo';
+import * as ExpoSMS from 'expo-sms';
+
+export const PERMISSION_NOT_SET = 'Permission Not Set';
+
+const MODULE_NAME = 'SendSms';
+
+interface SendSmsModule {
+  sendNow(args: { phone: string; msg: string }): Promise<string>;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function sendNow(args: { phone: string; msg: string }): Promise<string> {
+  // Looked up per send: a missing module is a failed send, not a crash at start-up.
+  const module = requireOptionalNativeModule<SendSmsModule>(MODULE_NAME);
+  if (module === null || typeof module.sendNow !== 'function') {
+    throw new Error(`Native module ${MODULE_NAME} is not available`);
+  }
+  try {
+    return await module.sendNow({ phone: args.phone, msg: args.msg });
+  } catch (error) {
+    // Expo may wrap a native exception's message ("Call to function ... has been rejected.
+    // → Caused by: ..."); callers compare the permission message exactly.
+    if (messageOf(error).includes(PERMISSION_NOT_SET)) throw new Error(PERMISSION_NOT_SET);
+    throw error instanceof Error ? error : new Error(messageOf(error));
+  }
+}
+
+export async function composeSMS(recipients: string[], body: string): Promise<string> {
+  const { result } = await ExpoSMS.sendSMSAsync(recipients, body);
+  return result;
+}

@@ -1,0 +1,71 @@
+// react-native-tcp-socket behind the seam. The library takes the connect time-out natively
+// (Android Socket.connect, iOS GCDAsyncSocket), but reports errors as plain strings and, after a
+// failed connect on Android, sends no 'close'; this wrapper evens that out.
+import TcpSockets from 'react-native-tcp-socket';
+
+import type { TcpConnectOptions, TcpSocket } from './tcp';
+
+type RawSocket = ReturnType<typeof TcpSockets.createConnection>;
+type Listener = (arg?: unknown) => void;
+
+function toError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  return new Error(typeof error === 'string' && error !== '' ? error : 'Socket error');
+}
+
+class NativeTcpSocket implements TcpSocket {
+  private readonly _listeners = new Map<string, Listener[]>();
+  private _closed = false;
+
+  constructor(private readonly _raw: RawSocket) {
+    _raw.on('connect', () => this._emit('connect'));
+    _raw.on('data', (data) => this._emit('data', data));
+    _raw.on('end', () => this._emit('end'));
+    // The library has already destroyed the socket when it reports an error.
+    _raw.on('error', (error) => {
+      this._emit('error', toError(error));
+      this._emitClose();
+    });
+    _raw.on('close', () => this._emitClose());
+  }
+
+  write(data: string, encoding: 'utf8' = 'utf8'): boolean {
+    return this._raw.write(data, encoding);
+  }
+
+  destroy(): void {
+    this._raw.destroy();
+    // Whether the native side answers a destroy with 'close' differs by platform.
+    setTimeout(() => this._emitClose(), 0);
+  }
+
+  on(event: 'connect' | 'end' | 'close', listener: () => void): this;
+  on(event: 'data', listener: (data: unknown) => void): this;
+  on(event: 'error', listener: (error: Error) => void): this;
+  on(event: string, listener: (arg: never) => void): this {
+    const list = this._listeners.get(event) ?? [];
+    list.push(listener as Listener);
+    this._listeners.set(event, list);
+    return this;
+  }
+
+  private _emit(event: string, arg?: unknown): void {
+    for (const listener of this._listeners.get(event) ?? []) listener(arg);
+  }
+
+  private _emitClose(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._emit('close');
+  }
+}
+
+export function createConnection(options: TcpConnectOptions): TcpSocket {
+  const raw = TcpSockets.createConnection(
+    { host: options.host, port: options.port, connectTimeout: options.connectTimeout },
+    () => {},
+  );
+  // Commands are single short lines; send each at once instead of waiting on Nagle.
+  raw.setNoDelay(true);
+  return new NativeTcpSocket(raw);
+}

@@ -1,0 +1,344 @@
+import net from 'node:net';
+
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { Device } from '@/models/device';
+import { SendingMethod } from '@/models/sending_method';
+import { hapticsFake } from '@/platform/haptics.node';
+import { osFake } from '@/platform/os.node';
+import { smsFake, type ComposerOutcome, type DirectOutcome } from '@/platform/sms.node';
+import { WidgetUtil } from '@/utils/widget_util';
+
+import { SimulatedUnit } from '../../../preview/sim_unit';
+
+class Recorder implements SMSResultListener {
+  calls: string[] = [];
+  success() {
+    this.calls.push('success');
+  }
+  failure() {
+    this.calls.push('failure');
+  }
+  onAndroidSMSPermissionRequest() {
+    this.calls.push('onAndroidSMSPermissionRequest');
+  }
+  iOSWarning() {
+    this.calls.push('iOSWarning');
+  }
+}
+
+const WIFI = new SendingMethod({ name: 'WiFi', isMethodSelected: 1 });
+const SMS = new SendingMethod({ name: 'SMS', isMethodSelected: 1 });
+const BLUETOOTH = new SendingMethod({ name: 'Bluetooth', isMethodSelected: 1 });
+
+function unitDevice(port: number | string): Device {
+  return new Device({
+    id: 1,
+    name: 'unit 1',
+    smsNumber: '+15550100',
+    wifiNumber: '127.0.0.1',
+    bluetoothNumber: 'AA:BB:CC:DD',
+    portNumber: String(port),
+    isSelected: 1,
+    isDisplayed: 1,
+  });
+}
+
+async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const util = new WidgetUtil();
+let listener: Recorder;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  WidgetUtil._resetForTests();
+  listener = new Recorder();
+  WidgetUtil.smsResultListener = listener;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  osFake.reset();
+  smsFake.reset();
+  hapticsFake.reset();
+});
+
+afterEach(() => {
+  WidgetUtil._resetForTests();
+  jest.restoreAllMocks();
+});
+
+describe('WiFi transport against the simulated unit', () => {
+  let unit: SimulatedUnit;
+  let device: Device;
+  const send = (text: string, d: Device = device) => util.sendDataToDevice(text, d, WIFI, true);
+
+  beforeEach(async () => {
+    unit = new SimulatedUnit();
+    device = unitDevice(await unit.listen());
+  });
+  afterEach(() => unit.close());
+
+  test('two sends share one connection and each reports success', async () => {
+    await send('#c**i$$#');
+    await send('#a**o$$#');
+    await unit.waitForLines(2);
+
+    expect(listener.calls).toEqual(['success', 'success']);
+    expect(unit.getLog().map((e) => e.text)).toEqual(['#c**i$$#', '#a**o$$#']);
+    expect(unit.getState().connections.accepted).toBe(1);
+    expect(WidgetUtil.socket).not.toBeNull();
+  });
+
+  test('after the unit closes the connection, "Stop." is logged and the next send reconnects', async () => {
+    await send('#c**i$$#');
+    await unit.waitForLines(1);
+    unit.dropConnections();
+    await waitFor(() => WidgetUtil.socket === null);
+    expect(log).toHaveBeenCalledWith('Stop.');
+
+    await send('#c**o$$#');
+    await unit.waitForLines(2);
+    expect(listener.calls).toEqual(['success', 'success']);
+    expect(unit.getState().connections.accepted).toBe(2);
+    expect(unit.getState().channels[2].on).toBe(false);
+  });
+
+  test('an error on the open connection clears it, so the next send reconnects', async () => {
+    await send('#c**i$$#');
+    await unit.waitForLines(1);
+    unit.resetConnections();
+    await waitFor(() => WidgetUtil.socket === null);
+
+    await send('#d**i$$#');
+    await unit.waitForLines(2);
+    expect(listener.calls).toEqual(['success', 'success']);
+    expect(unit.getState().connections.accepted).toBe(2);
+    expect(log).not.toHaveBeenCalledWith('Stop.');
+  });
+
+  test('a refused connection reports failure; the unit coming back is reached again', async () => {
+    await unit.setRefuse(true);
+    await send('#c**i$$#');
+    expect(listener.calls).toEqual(['failure']);
+    expect(WidgetUtil.socket).toBeNull();
+
+    await unit.setRefuse(false);
+    await send('#c**i$$#');
+    expect(listener.calls).toEqual(['failure', 'success']);
+    expect((await unit.waitForLines(1)).map((e) => e.text)).toEqual(['#c**i$$#']);
+  });
+
+  test('a unit that accepts but never reads still gets success once the line is written', async () => {
+    unit.setStall(true);
+    await send('#q**i$$');
+    await send('#s**i$$');
+    expect(listener.calls).toEqual(['success', 'success']);
+    expect(unit.getLog()).toEqual([]);
+
+    unit.setStall(false);
+    expect((await unit.waitForLines(2)).map((e) => e.text)).toEqual(['#q**i$$', '#s**i$$']);
+  });
+
+  test('not on the unit WiFi: failure at once and no connection attempt', async () => {
+    const pending = util.sendDataToDevice('#c**i$$#', device, WIFI, false);
+    expect(listener.calls).toEqual(['failure']);
+    await pending;
+
+    // Had the first call dialled, the unit would have accepted two connections by now.
+    await send('#c**i$$#');
+    await unit.waitForLines(1);
+    expect(unit.getState().connections.accepted).toBe(1);
+    expect(listener.calls).toEqual(['failure', 'success']);
+  });
+
+  test.each(['#c**i$$#\n#a**i$$#', 'SSID=Home\r', 'PIN=a\r\nb'])(
+    'a text with a line break (%j) reports failure and writes nothing',
+    async (text) => {
+      await send(text); // no connection yet
+      await send('#b**i$$#');
+      await send(text); // on the open connection
+      await send('#b**o$$#');
+      await unit.waitForLines(2);
+
+      expect(listener.calls).toEqual(['failure', 'success', 'failure', 'success']);
+      expect(unit.getLog().map((e) => e.text)).toEqual(['#b**i$$#', '#b**o$$#']);
+      expect(unit.getState().connections.accepted).toBe(1);
+    },
+  );
+
+  test('the outcome goes to the listener set last, not the one set at send time', async () => {
+    const later = new Recorder();
+    const pending = send('#c**i$$#');
+    WidgetUtil.smsResultListener = later;
+    await pending;
+    expect(listener.calls).toEqual([]);
+    expect(later.calls).toEqual(['success']);
+  });
+
+  test('a send while the first still connects opens a second connection; both succeed', async () => {
+    await Promise.all([send('#a**i$$#'), send('#b**i$$#')]);
+    await unit.waitForLines(2);
+    expect(listener.calls).toEqual(['success', 'success']);
+    expect(unit.getState().connections.accepted).toBe(2);
+
+    await send('#c**i$$#');
+    expect(unit.getState().connections.accepted).toBe(2);
+  });
+
+  test('a typed name arrives as its exact UTF-8 bytes followed by one "\\n"', async () => {
+    const received: Buffer[] = [];
+    const accepted: net.Socket[] = [];
+    const server = net.createServer((socket) => {
+      accepted.push(socket);
+      socket.on('data', (b: Buffer) => received.push(b));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server.address() as net.AddressInfo).port;
+    const name = 'Küche, #2 🍳';
+    try {
+      await send(`/zn3#${name}`, unitDevice(port));
+      await waitFor(() => Buffer.concat(received).length >= Buffer.byteLength(`/zn3#${name}\n`));
+      expect(Buffer.concat(received)).toEqual(Buffer.from(`/zn3#${name}\n`, 'utf8'));
+    } finally {
+      WidgetUtil._resetForTests();
+      accepted.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => server.close(resolve));
+    }
+
+    // The simulated unit reads the same bytes back as the name of channel 3.
+    await send(`/zn3#${name}`);
+    await unit.waitForLines(1);
+    expect(unit.getState().channels[2].name).toBe(name);
+  });
+});
+
+describe('WiFi watchdog', () => {
+  let unit: SimulatedUnit;
+  let port: number;
+
+  beforeEach(async () => {
+    unit = new SimulatedUnit();
+    port = await unit.listen();
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await unit.close();
+  });
+
+  // Near misses of the unit's real port: a lenient parser would reach it and report success.
+  test.each([
+    ['a letter', (p: number) => `${p}a`],
+    ['a leading space', (p: number) => ` ${p}`],
+    ['a decimal point', (p: number) => `${p}.0`],
+    ['a sign', (p: number) => `+${p}`],
+    ['hexadecimal', (p: number) => `0x${p.toString(16)}`],
+    ['out of range', (p: number) => String(p + 65536)],
+    ['empty', () => ''],
+  ])('a port with %s does not parse: failure after 15 s and no connection', async (_name, text) => {
+    // Only the timers are frozen; sockets and the event loop run for real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const pending = util.sendDataToDevice('#c**i$$#', unitDevice(text(port)), WIFI, true);
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(14999);
+    expect(listener.calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(listener.calls).toEqual(['failure']);
+    await pending;
+    expect(unit.getState().connections.accepted).toBe(0);
+    expect(WidgetUtil.socket).toBeNull();
+  });
+});
+
+describe('SMS transports', () => {
+  const device = unitDevice(80);
+  const text = '#c**i$$#';
+
+  test.each<[string, DirectOutcome, string]>([
+    ['sent', { kind: 'sent', text: 'SMS sent' }, 'success'],
+    ['permission missing', { kind: 'permissionMissing' }, 'onAndroidSMSPermissionRequest'],
+    ['another error', { kind: 'error', message: 'Generic failure' }, 'failure'],
+    ['module missing', { kind: 'moduleMissing' }, 'failure'],
+  ])('Android direct send, %s → %s', async (_name, outcome, expected) => {
+    smsFake.direct = outcome;
+    await util.sendDataToDevice(text, device, SMS, false);
+    expect(listener.calls).toEqual([expected]);
+    const calls =
+      outcome.kind === 'moduleMissing' ? [] : [{ op: 'sendNow', phone: '+15550100', msg: text }];
+    expect(smsFake.calls).toEqual(calls);
+    expect(log).toHaveBeenCalledTimes(1);
+    if (outcome.kind === 'sent') expect(log).toHaveBeenCalledWith('SMS sent');
+  });
+
+  test.each<[string, ComposerOutcome]>([
+    ['sent', { kind: 'sent' }],
+    ['cancelled', { kind: 'cancelled' }],
+    ['an error', { kind: 'error', message: 'MFMessageComposeResultFailed' }],
+  ])('iOS composer, %s → iOSWarning', async (_name, outcome) => {
+    osFake.os = 'ios';
+    smsFake.composer = outcome;
+    await util.sendDataToDevice(text, device, SMS, true);
+    expect(listener.calls).toEqual(['iOSWarning']);
+    expect(smsFake.calls).toEqual([{ op: 'composeSMS', recipients: ['+15550100'], body: text }]);
+    expect(log).toHaveBeenCalledTimes(outcome.kind === 'error' ? 1 : 0);
+  });
+
+  test('SMS on another platform, and Bluetooth anywhere, send and report nothing', async () => {
+    osFake.os = 'web';
+    await util.sendDataToDevice(text, device, SMS, true);
+    osFake.os = 'android';
+    await util.sendDataToDevice(text, device, BLUETOOTH, true);
+    expect(listener.calls).toEqual([]);
+    expect(smsFake.calls).toEqual([]);
+  });
+});
+
+test.each([
+  ['SMS', '+15550100'],
+  ['Bluetooth', 'AA:BB:CC:DD'],
+  ['WiFi', '127.0.0.1'],
+  ['sms', '127.0.0.1'],
+])('getNumber for method %j is %j', (name, expected) => {
+  expect(util.getNumber(unitDevice(80), new SendingMethod({ name }))).toBe(expected);
+});
+
+test('vibrate pulses once only when there is a vibrator', async () => {
+  await util.vibrate(50);
+  hapticsFake.hasVibrator = false;
+  await util.vibrate(500);
+  expect(hapticsFake.pulses).toEqual([50]);
+});
+
+test('command texts never reach the console, even when the platform echoes them', async () => {
+  const secret = 'PIN=correct horse 42';
+  const output: string[] = [];
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      output.push(args.map(String).join(' '));
+    });
+  }
+  const unit = new SimulatedUnit();
+  const device = unitDevice(await unit.listen());
+  try {
+    await util.sendDataToDevice(secret, device, WIFI, true);
+    unit.dropConnections();
+    await waitFor(() => WidgetUtil.socket === null);
+
+    smsFake.direct = { kind: 'sent', text: `sent "${secret}"` };
+    await util.sendDataToDevice(secret, device, SMS, true);
+    smsFake.direct = { kind: 'error', message: `could not send ${secret}` };
+    await util.sendDataToDevice(secret, device, SMS, true);
+    osFake.os = 'ios';
+    smsFake.composer = { kind: 'error', message: `composer failed for ${secret}` };
+    await util.sendDataToDevice(secret, device, SMS, true);
+  } finally {
+    await unit.close();
+  }
+
+  expect(listener.calls).toEqual(['success', 'success', 'failure', 'iOSWarning']);
+  expect(output).toContain('Stop.');
+  expect(output.length).toBe(4);
+  expect(output.filter((line) => line.includes('correct horse'))).toEqual([]);
+});
