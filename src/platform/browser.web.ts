@@ -1,0 +1,14 @@
+// The system browser of the preview is a new tab of the user's browser.
+import { previewLink } from './preview_link.web';
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+export async function canOpenURL(url: string): Promise<boolean> {
+  return WEB_ADDRESS.test(url);
+}
+
+export async function openURL(url: string): Promise<void> {
+  if (!WEB_ADDRESS.test(url)) throw new Error(`Cannot open ${url}`);
+  previewLink.send({ t: 'phone.event', kind: 'openURL', url });
+  window.open(url, '_blank', 'noopener');
+}

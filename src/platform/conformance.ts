@@ -1,0 +1,40 @@
+// Compile-time only: every implementation of a seam must match its contract (the .d.ts beside
+// it), so a drift in one of them fails `tsc` instead of a phone or a preview at run time.
+// Nothing here is imported at run time.
+type Implements<Contract, Impl extends Contract> = Impl;
+
+export type TcpImplementations = [
+  Implements<typeof import('./tcp'), typeof import('./tcp.native')>,
+  Implements<typeof import('./tcp'), typeof import('./tcp.node')>,
+  Implements<typeof import('./tcp'), typeof import('./tcp.web')>,
+];
+
+export type SmsImplementations = [
+  Implements<typeof import('./sms'), typeof import('./sms.native')>,
+  Implements<typeof import('./sms'), typeof import('./sms.node')>,
+  Implements<typeof import('./sms'), typeof import('./sms.web')>,
+];
+
+export type OsImplementations = [
+  Implements<typeof import('./os'), typeof import('./os.native')>,
+  Implements<typeof import('./os'), typeof import('./os.node')>,
+  Implements<typeof import('./os'), typeof import('./os.web')>,
+];
+
+export type HapticsImplementations = [
+  Implements<typeof import('./haptics'), typeof import('./haptics.native')>,
+  Implements<typeof import('./haptics'), typeof import('./haptics.node')>,
+  Implements<typeof import('./haptics'), typeof import('./haptics.web')>,
+];
+
+export type NetworkImplementations = [
+  Implements<typeof import('./network'), typeof import('./network.native')>,
+  Implements<typeof import('./network'), typeof import('./network.node')>,
+  Implements<typeof import('./network'), typeof import('./network.web')>,
+];
+
+export type BrowserImplementations = [
+  Implements<typeof import('./browser'), typeof import('./browser.native')>,
+  Implements<typeof import('./browser'), typeof import('./browser.node')>,
+  Implements<typeof import('./browser'), typeof import('./browser.web')>,
+];

@@ -1,0 +1,197 @@
+// The browser preview's one WebSocket to the preview server, shared by every web seam. The
+// server plays the phone around the app (network, SMS, the unit's WiFi) and injects the phone's
+// state into the page before the bundle, so the seams can answer synchronously from the start.
+
+export type PhoneOS = 'android' | 'ios';
+export type PhoneNetwork = 'unit-wifi' | 'other-wifi' | 'cellular' | 'none';
+
+export interface PhoneState {
+  os: PhoneOS;
+  network: PhoneNetwork;
+  /** The phone's address on its WiFi network; null off WiFi. */
+  wifiAddress: string | null;
+  smsPermission: boolean;
+  unitSimNumber: string;
+}
+
+export interface ServerMessage {
+  t: string;
+  [key: string]: unknown;
+}
+
+interface InjectedPreview {
+  phone?: PhoneState;
+  /** WebSocket address, when the page is not served by the preview server itself. */
+  ws?: string;
+}
+
+declare global {
+  var __NUVEXA_PREVIEW__: InjectedPreview | undefined;
+}
+
+const DEFAULT_PHONE: PhoneState = {
+  os: 'android',
+  network: 'none',
+  wifiAddress: null,
+  smsPermission: true,
+  unitSimNumber: '',
+};
+
+const RETRY_MIN_MS = 250;
+const RETRY_MAX_MS = 4000;
+/** A request the server never answers (the page outlived its server) fails instead of hanging. */
+const REQUEST_TIMEOUT_MS = 10000;
+
+type Listener = (message: ServerMessage) => void;
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+  /** Sent on the connection that is open now; lost with it. */
+  sent: boolean;
+}
+
+export function injectedPreview(): InjectedPreview {
+  return globalThis.__NUVEXA_PREVIEW__ ?? {};
+}
+
+export function initialPhone(): PhoneState {
+  return { ...DEFAULT_PHONE, ...injectedPreview().phone };
+}
+
+class PreviewLink {
+  phone: PhoneState = initialPhone();
+  private _ws: WebSocket | null = null;
+  private _open = false;
+  private _queue: string[] = [];
+  private _retryMs = RETRY_MIN_MS;
+  private _nextId = 1;
+  private readonly _pending = new Map<number, Pending>();
+  private readonly _listeners = new Set<Listener>();
+  private readonly _downListeners = new Set<() => void>();
+  private readonly _phoneListeners = new Set<(phone: PhoneState) => void>();
+  private readonly _loadedOS = this.phone.os;
+
+  start(): void {
+    if (this._ws !== null || typeof WebSocket === 'undefined') return;
+    const ws = new WebSocket(this._address());
+    this._ws = ws;
+    ws.onopen = () => {
+      this._open = true;
+      this._retryMs = RETRY_MIN_MS;
+      const queue = this._queue;
+      this._queue = [];
+      for (const text of queue) ws.send(text);
+      for (const pending of this._pending.values()) pending.sent = true;
+    };
+    ws.onmessage = (event) => {
+      if (typeof event.data !== 'string') return;
+      let message: ServerMessage;
+      try {
+        message = JSON.parse(event.data) as ServerMessage;
+      } catch {
+        return;
+      }
+      this._receive(message);
+    };
+    ws.onclose = () => {
+      const wasOpen = this._open;
+      this._ws = null;
+      this._open = false;
+      if (wasOpen) this._lost();
+      setTimeout(() => this.start(), this._retryMs);
+      this._retryMs = Math.min(this._retryMs * 2, RETRY_MAX_MS);
+    };
+  }
+
+  newId(): number {
+    return this._nextId++;
+  }
+
+  /** Sends now, or as soon as the connection is (re)established. */
+  send(message: ServerMessage): void {
+    this.start();
+    const text = JSON.stringify(message);
+    if (this._open && this._ws !== null) this._ws.send(text);
+    else this._queue.push(text);
+  }
+
+  /** A message the server answers with {t: 'reply', req, ok, value | error}. */
+  request<T>(message: ServerMessage, timeoutMs = REQUEST_TIMEOUT_MS): Promise<T> {
+    const req = this.newId();
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this._pending.delete(req);
+        reject(new Error('The preview server did not answer'));
+      }, timeoutMs);
+      this._pending.set(req, {
+        resolve: resolve as (value: unknown) => void,
+        reject,
+        timer,
+        sent: this._open,
+      });
+      this.send({ ...message, req });
+    });
+  }
+
+  onMessage(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** Called when an open connection to the server is lost: what was in flight on it is gone. */
+  onDown(listener: () => void): () => void {
+    this._downListeners.add(listener);
+    return () => this._downListeners.delete(listener);
+  }
+
+  onPhone(listener: (phone: PhoneState) => void): () => void {
+    this._phoneListeners.add(listener);
+    return () => this._phoneListeners.delete(listener);
+  }
+
+  private _address(): string {
+    const configured = injectedPreview().ws;
+    if (configured !== undefined) return configured;
+    const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
+    return `${scheme}//${location.host}/ws?role=app`;
+  }
+
+  private _receive(message: ServerMessage): void {
+    if (message.t === 'reply') {
+      const pending = this._pending.get(message.req as number);
+      if (pending === undefined) return;
+      this._pending.delete(message.req as number);
+      clearTimeout(pending.timer);
+      if (message.ok === true) pending.resolve(message.value);
+      else pending.reject(new Error(String(message.error)));
+      return;
+    }
+    if (message.t === 'phone') {
+      this.phone = message.phone as PhoneState;
+      // The OS is fixed for the life of an app, as on a phone: another OS is another start.
+      if (this.phone.os !== this._loadedOS && typeof location !== 'undefined') {
+        location.reload();
+        return;
+      }
+      for (const listener of [...this._phoneListeners]) listener(this.phone);
+    }
+    for (const listener of [...this._listeners]) listener(message);
+  }
+
+  private _lost(): void {
+    for (const [req, pending] of this._pending) {
+      if (!pending.sent) continue;
+      this._pending.delete(req);
+      clearTimeout(pending.timer);
+      pending.reject(new Error('Lost the connection to the preview server'));
+    }
+    for (const listener of [...this._downListeners]) listener();
+  }
+}
+
+export const previewLink = new PreviewLink();
+// Started at load so that the phone's state (and an OS switch) reaches the app from the first
+// screen on, not only after its first send.
+if (typeof window !== 'undefined') previewLink.start();

@@ -1,0 +1,128 @@
+// A TCP client socket carried over the preview link. The preview server decides, as the phone's
+// network would, whether the address is reachable; the unit's own address leads to the simulated
+// unit. Events follow node:net: 'connect', 'data', 'end', then 'close'; a failure is 'error'
+// followed by 'close'.
+import { previewLink, type ServerMessage } from './preview_link.web';
+import type { TcpConnectOptions, TcpSocket } from './tcp';
+
+type Listener = (arg?: unknown) => void;
+type Phase = 'connecting' | 'open' | 'closed';
+
+interface SocketError extends Error {
+  code?: string;
+}
+
+function socketError(message: string, code?: string): SocketError {
+  const error: SocketError = new Error(message);
+  if (code !== undefined) error.code = code;
+  return error;
+}
+
+function decodeBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+class WebTcpSocket implements TcpSocket {
+  private readonly _id = previewLink.newId();
+  private readonly _listeners = new Map<string, Listener[]>();
+  private _phase: Phase = 'connecting';
+  private _closeEmitted = false;
+  private readonly _timer: ReturnType<typeof setTimeout>;
+  private readonly _unsubscribe: (() => void)[] = [];
+
+  constructor(options: TcpConnectOptions) {
+    this._unsubscribe.push(
+      previewLink.onMessage((message) => this._receive(message)),
+      previewLink.onDown(() => this._fail(socketError('Connection reset', 'ECONNRESET'))),
+    );
+    this._timer = setTimeout(() => {
+      if (this._phase !== 'connecting') return;
+      previewLink.send({ t: 'tcp.close', id: this._id });
+      this._fail(
+        socketError(`Connection timed out after ${options.connectTimeout} ms`, 'ETIMEDOUT'),
+      );
+    }, options.connectTimeout);
+    previewLink.send({ t: 'tcp.connect', id: this._id, host: options.host, port: options.port });
+  }
+
+  write(data: string): boolean {
+    if (this._phase === 'closed') {
+      throw socketError('This socket has been closed', 'ERR_STREAM_DESTROYED');
+    }
+    // Written before 'connect' is held by the server until the connection is up, as net does.
+    previewLink.send({ t: 'tcp.write', id: this._id, data: String(data) });
+    return true;
+  }
+
+  destroy(): void {
+    if (this._phase === 'closed') return;
+    previewLink.send({ t: 'tcp.close', id: this._id });
+    this._finish();
+    setTimeout(() => this._emitClose(), 0);
+  }
+
+  on(event: 'connect' | 'end' | 'close', listener: () => void): this;
+  on(event: 'data', listener: (data: unknown) => void): this;
+  on(event: 'error', listener: (error: Error) => void): this;
+  on(event: string, listener: (arg: never) => void): this {
+    const list = this._listeners.get(event) ?? [];
+    list.push(listener as Listener);
+    this._listeners.set(event, list);
+    return this;
+  }
+
+  private _receive(message: ServerMessage): void {
+    if (message.id !== this._id || this._phase === 'closed') return;
+    switch (message.t) {
+      case 'tcp.connected':
+        if (this._phase !== 'connecting') return;
+        this._phase = 'open';
+        clearTimeout(this._timer);
+        this._emit('connect');
+        return;
+      case 'tcp.data':
+        this._emit('data', decodeBase64(String(message.data)));
+        return;
+      case 'tcp.end':
+        this._emit('end');
+        return;
+      case 'tcp.error':
+        this._fail(socketError(String(message.message), message.code as string | undefined));
+        return;
+      case 'tcp.closed':
+        this._finish();
+        this._emitClose();
+        return;
+    }
+  }
+
+  private _fail(error: Error): void {
+    if (this._phase === 'closed') return;
+    this._finish();
+    this._emit('error', error);
+    this._emitClose();
+  }
+
+  private _finish(): void {
+    this._phase = 'closed';
+    clearTimeout(this._timer);
+    for (const unsubscribe of this._unsubscribe.splice(0)) unsubscribe();
+  }
+
+  private _emit(event: string, arg?: unknown): void {
+    for (const listener of this._listeners.get(event) ?? []) listener(arg);
+  }
+
+  private _emitClose(): void {
+    if (this._closeEmitted) return;
+    this._closeEmitted = true;
+    this._emit('close');
+  }
+}
+
+export function createConnection(options: TcpConnectOptions): TcpSocket {
+  return new WebTcpSocket(options);
+}
