@@ -21,18 +21,21 @@ function defaultMethods(): SendingMethod[] {
   ];
 }
 
+/** Unit 1 as a new installation has it: selected, displayed, on the unit's own access point. */
+export function firstRunUnit(): Device {
+  return new Device({
+    name: 'unit 1',
+    smsNumber: '111',
+    wifiNumber: '192.168.4.1',
+    bluetoothNumber: '111',
+    portNumber: '80',
+    isSelected: 1,
+    isDisplayed: 1,
+  });
+}
+
 function defaultDevices(): Device[] {
-  const devices = [
-    new Device({
-      name: 'unit 1',
-      smsNumber: '111',
-      wifiNumber: '192.168.4.1',
-      bluetoothNumber: '111',
-      portNumber: '80',
-      isSelected: 1,
-      isDisplayed: 1,
-    }),
-  ];
+  const devices = [firstRunUnit()];
   for (let n = 2; n <= UNIT_COUNT; n++) {
     const number = String(n * 111);
     devices.push(

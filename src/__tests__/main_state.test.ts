@@ -1,0 +1,119 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
+import { SendingMethod } from '@/models/sending_method';
+import { _MyAppState, SETTINGS_NOT_LOADED_TEXT } from '@/main_state';
+import { AppColors } from '@/utils/colors_util';
+
+const realTick = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await realTick();
+}
+
+let dir: string;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-'));
+  setDatabasesDirectory(dir);
+  await DatabaseHelper._resetForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await DatabaseHelper._resetForTests();
+  setDatabasesDirectory(null);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** Runs start-up to its end and returns how long the splash stayed. */
+async function startUp(state: _MyAppState): Promise<number> {
+  state.start();
+  await settle();
+  expect(jest.getTimerCount()).toBe(1);
+  let waited = 0;
+  while (!state.loaded && waited < 20000) {
+    jest.advanceTimersByTime(500);
+    waited += 500;
+    await settle();
+  }
+  return waited;
+}
+
+describe('start-up', () => {
+  it('creates the defaults on a first run, and a later start keeps what was stored', async () => {
+    const first = new _MyAppState();
+    expect(await startUp(first)).toBe(10000);
+    const frame = first.frameInputs();
+    expect(frame.sendingMethod).toMatchObject({ id: 3, name: 'SMS', isMethodSelected: 1 });
+    expect(frame.device).toMatchObject({ id: 1, name: 'unit 1', smsNumber: '111', isSelected: 1 });
+    expect(frame.notificationToggle).toMatchObject({ id: 1, isNotificationOn: 1 });
+    expect(frame.deviceList).toHaveLength(5);
+    expect(frame.channelList.map((c) => c.title)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `Channel ${i + 1}`),
+    );
+    expect(frame.startMessage).toBeUndefined();
+
+    // The frame switched the method by renaming the selected row.
+    frame.sendingMethod.name = 'WiFi';
+    await new DatabaseHelper().updateMethod(frame.sendingMethod);
+    first.dispose();
+    await DatabaseHelper._resetForTests();
+
+    const later = new _MyAppState();
+    expect(await startUp(later)).toBe(3000);
+    expect(later.frameInputs().sendingMethod).toMatchObject({ id: 3, name: 'WiFi' });
+    expect(await new DatabaseHelper().getMethodList()).toHaveLength(3);
+    later.dispose();
+  });
+
+  it('falls back to the built-in selections for what the store lacks', async () => {
+    const db = new DatabaseHelper();
+    await db.insertMethod(new SendingMethod({ name: 'WiFi', isMethodSelected: 0 }));
+    const state = new _MyAppState();
+    expect(await startUp(state)).toBe(3000);
+    const frame = state.frameInputs();
+    expect(frame.sendingMethod).toMatchObject({ id: null, name: 'SMS', isMethodSelected: 1 });
+    expect(frame.device).toMatchObject({
+      id: null,
+      name: 'unit 1',
+      smsNumber: '111',
+      wifiNumber: '192.168.4.1',
+      portNumber: '80',
+    });
+    expect(frame.notificationToggle).toMatchObject({ id: null, isNotificationOn: 1 });
+    expect(frame.channelList).toEqual([]);
+    expect(await db.getDeviceList()).toEqual([]);
+    state.dispose();
+  });
+
+  it('opens the frame with built-ins and a red message when the store cannot be read', async () => {
+    const file = path.join(dir, 'not-a-folder');
+    fs.writeFileSync(file, '');
+    setDatabasesDirectory(file);
+    const state = new _MyAppState();
+    expect(await startUp(state)).toBe(3000);
+    expect(state.frameInputs()).toMatchObject({
+      sendingMethod: { name: 'SMS', id: null },
+      device: { name: 'unit 1', id: null },
+      channelList: [],
+      deviceList: [],
+      startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
+    });
+    state.dispose();
+  });
+
+  it('cancels the splash timer when the root goes away', async () => {
+    const state = new _MyAppState();
+    state.start();
+    await settle();
+    state.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

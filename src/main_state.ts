@@ -1,0 +1,129 @@
+import { Channel } from '@/models/channel';
+import { Device } from '@/models/device';
+import { NotificationToggle } from '@/models/notification_toggle';
+import { SendingMethod } from '@/models/sending_method';
+import { AppRepository, firstRunUnit } from '@/repository/app_repository';
+import { AppColors } from '@/utils/colors_util';
+import type { BaseUI } from '@/views/base/base_ui_state';
+import { StateObject } from '@/views/state_object';
+
+export const FIRST_RUN_SPLASH_MS = 10000;
+export const SPLASH_MS = 3000;
+export const SETTINGS_NOT_LOADED_TEXT = 'Your saved settings could not be loaded';
+
+/**
+ * The root's state: the start-up sequence and the splash timer. The main frame opens once the
+ * timer has fired and the sequence has finished, so it never gets half-set selections.
+ */
+export class _MyAppState extends StateObject {
+  loaded = false;
+  splashTimer: ReturnType<typeof setTimeout> | null = null;
+  methodList: SendingMethod[] | undefined;
+  deviceList: Device[] | undefined;
+  notificationList: NotificationToggle[] | undefined;
+  selectedMethod: SendingMethod | undefined;
+  selectedDevice: Device | undefined;
+  selectedNotification: NotificationToggle | undefined;
+  channelList: Channel[] | undefined;
+  readonly repository = new AppRepository();
+
+  private _timerFired = false;
+  private _sequenceDone = false;
+  private _sequenceFailed = false;
+  private _started = false;
+
+  /** Starts the sequence once per launch. */
+  start(): void {
+    if (this._started || this.loaded) return;
+    this._started = true;
+    void this.retrieveSendingMethod()
+      .catch((error: unknown) => {
+        console.log('Start-up failed: ' + String(error));
+        this._sequenceFailed = true;
+        // A failure before the normal timer leaves none; the frame still has to open.
+        if (this.splashTimer === null) this.loadTimer(SPLASH_MS);
+      })
+      .finally(() => {
+        this._sequenceDone = true;
+        this._openWhenReady();
+      });
+  }
+
+  async retrieveSendingMethod(): Promise<void> {
+    this.methodList = await this.repository.retrieveSendingMethod();
+    if (this.methodList.length === 0) {
+      await this.repository.createMethods();
+      await this.repository.createDevices();
+      await this.repository.createNotificationToggle();
+      await this.repository.createCameraNotificationToggle();
+      await this.repository.createChannels();
+      this.loadTimer(FIRST_RUN_SPLASH_MS);
+      this.methodList = await this.repository.retrieveSendingMethod();
+    }
+    this.deviceList = await this.repository.retrieveDeviceList();
+    this.notificationList = await this.repository.retrieveNotificationToggle();
+    await this._setSelections();
+  }
+
+  async _setSelections(): Promise<void> {
+    this.selectedMethod = this.getSelectedMethod(this.methodList ?? []);
+    this.selectedDevice = this.getSelectedDevice(this.deviceList ?? []);
+    this.selectedNotification = this.getSelectedNotification(this.notificationList ?? []);
+    this.channelList = await this.repository.retrieveChannelList(this.selectedDevice);
+    if (this.splashTimer === null) this.loadTimer(SPLASH_MS);
+  }
+
+  getSelectedMethod(list: SendingMethod[]): SendingMethod {
+    return (
+      list.find((method) => method.isMethodSelected === 1) ??
+      new SendingMethod({ name: 'SMS', isMethodSelected: 1 })
+    );
+  }
+
+  getSelectedDevice(list: Device[]): Device {
+    return list.find((device) => device.isSelected === 1) ?? firstRunUnit();
+  }
+
+  getSelectedNotification(list: NotificationToggle[]): NotificationToggle {
+    return list[0] ?? new NotificationToggle({ isNotificationOn: 1 });
+  }
+
+  loadTimer(durationMs: number): void {
+    this.splashTimer = setTimeout(() => {
+      this._timerFired = true;
+      this._openWhenReady();
+    }, durationMs);
+  }
+
+  private _openWhenReady(): void {
+    if (!this._timerFired || !this._sequenceDone || this.loaded) return;
+    this.loaded = true;
+    this.changed();
+  }
+
+  /** What the main frame is built from; after a failed start-up, the built-in selections. */
+  frameInputs(): BaseUI {
+    if (this._sequenceFailed) {
+      return {
+        device: this.getSelectedDevice([]),
+        sendingMethod: this.getSelectedMethod([]),
+        notificationToggle: this.getSelectedNotification([]),
+        channelList: [],
+        deviceList: [],
+        startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
+      };
+    }
+    return {
+      device: this.selectedDevice!,
+      sendingMethod: this.selectedMethod!,
+      notificationToggle: this.selectedNotification!,
+      channelList: this.channelList ?? [],
+      deviceList: this.deviceList ?? [],
+    };
+  }
+
+  override dispose(): void {
+    if (this.splashTimer !== null) clearTimeout(this.splashTimer);
+    super.dispose();
+  }
+}

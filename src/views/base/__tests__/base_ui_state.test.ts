@@ -1,0 +1,292 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
+import { Device } from '@/models/device';
+import { NotificationToggle } from '@/models/notification_toggle';
+import { SendingMethod } from '@/models/sending_method';
+import { networkFake } from '@/platform/network.node';
+import { smsFake } from '@/platform/sms.node';
+import { AppColors } from '@/utils/colors_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import {
+  BaseUI,
+  BaseUINavigator,
+  BaseUIState,
+  WIFI_CONNECTED_TEXT,
+  WIFI_NOT_CONNECTED_TEXT,
+} from '@/views/base/base_ui_state';
+import { isOnUnitNetwork } from '@/views/base/unit_wifi';
+import { SimulatedUnit } from '../../../../preview/sim_unit';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('Timed out waiting for ' + what);
+}
+
+let dir: string;
+let unit: SimulatedUnit;
+let unitPort: number;
+let db: DatabaseHelper;
+
+beforeAll(async () => {
+  unit = new SimulatedUnit();
+  unitPort = await unit.listen(0, '127.0.0.1');
+});
+
+afterAll(async () => {
+  WidgetUtil._resetForTests();
+  await unit.close();
+});
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'frame-'));
+  setDatabasesDirectory(dir);
+  await DatabaseHelper._resetForTests();
+  WidgetUtil._resetForTests();
+  unit.resetState();
+  networkFake.reset();
+  smsFake.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  db = new DatabaseHelper();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await DatabaseHelper._resetForTests();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A stored frame: the selected method row, one unit (on the loopback "access point"), a toggle. */
+async function storedFrame(
+  methodName: string,
+  unitFields: Partial<Device> = {},
+  extra: Partial<BaseUI> = {},
+) {
+  const method = new SendingMethod({ name: methodName, isMethodSelected: 1 });
+  method.id = await db.insertMethod(method);
+  const device = new Device({
+    name: 'unit 1',
+    smsNumber: '0123456789',
+    wifiNumber: '127.0.0.1',
+    bluetoothNumber: '111',
+    portNumber: String(unitPort),
+    isSelected: 1,
+    isDisplayed: 1,
+    ...unitFields,
+  });
+  device.id = await db.insertNumber(device);
+  const toggle = new NotificationToggle({ isNotificationOn: 1 });
+  toggle.id = await db.insertNotificationToggle(toggle);
+  const navigator: jest.Mocked<BaseUINavigator> = {
+    closeDrawer: jest.fn(),
+    openDeviceConfig: jest.fn().mockResolvedValue(true),
+    openWifiConfig: jest.fn().mockResolvedValue(true),
+    openAboutApp: jest.fn(),
+    openPrivacyPolicy: jest.fn(),
+  };
+  const state = new BaseUIState(
+    {
+      device,
+      sendingMethod: method,
+      notificationToggle: toggle,
+      channelList: [],
+      deviceList: [device],
+      ...extra,
+    },
+    navigator,
+  );
+  const shown: { background: string; text: string; textColor: string }[] = [];
+  state.messageBar.subscribe(() => {
+    const message = state.messageBar.getCurrent();
+    if (message?.visible) shown.push(message);
+  });
+  return { state, navigator, shown, device, method, toggle };
+}
+
+describe('unit WiFi address test', () => {
+  it.each([
+    ['192.168.4.2', '192.168.4.1', true],
+    ['192.168.4.1', '192.168.4.1', true],
+    ['192.168.4.12', '192.168.4.1', true],
+    ['192.168.5.2', '192.168.4.1', false],
+    ['10.0.0.23', '192.168.4.1', false],
+    [null, '192.168.4.1', false],
+    ['192.168.4.2', '111', false],
+    ['192.168.4.256', '192.168.4.1', false],
+    ['192.168.4.2', ' 192.168.4.1', false],
+  ])('phone %p with unit %p: %p', (phone, unitAddress, expected) => {
+    expect(isOnUnitNetwork(phone, unitAddress)).toBe(expected);
+  });
+});
+
+describe('BaseUIState', () => {
+  it('follows the phone network: connected on the unit WiFi, not once it leaves', async () => {
+    networkFake.set('wifi', '127.0.0.9');
+    const { state } = await storedFrame('WiFi');
+    await until(() => state.isWifiDeviceConnected, 'connected');
+    expect(state.wifiStatusText).toBe(WIFI_CONNECTED_TEXT);
+    expect(state.wifiStatusColor).toBe(AppColors.green);
+    expect(console.log).toHaveBeenCalledWith('+++++ 127.0.0.9');
+    expect(console.log).toHaveBeenCalledWith('+++++ device 127.0.0.1');
+
+    networkFake.set('cellular');
+    await until(() => !state.isWifiDeviceConnected, 'disconnected');
+    expect(state.wifiStatusText).toBe(WIFI_NOT_CONNECTED_TEXT);
+    expect(state.wifiStatusColor).toBe(AppColors.red);
+
+    networkFake.set('wifi', '10.0.0.23');
+    await flush();
+    await flush();
+    expect(state.isWifiDeviceConnected).toBe(false);
+    state.dispose();
+  });
+
+  it('sends the notifications command over WiFi, flips and stores the setting', async () => {
+    networkFake.set('wifi', '127.0.0.9');
+    const { state, shown } = await storedFrame('WiFi');
+    await until(() => state.isWifiDeviceConnected, 'connected');
+
+    state._toggleNotifications();
+    await until(() => shown.length > 0, 'a message');
+    await unit.waitForLines(1);
+    expect(unit.getLog().map((entry) => entry.text)).toEqual(['#l**o$$#']);
+    expect(shown[0]).toMatchObject({ background: AppColors.green, text: 'Notifications OFF' });
+    expect(state.notificationToggle.isNotificationOn).toBe(0);
+    expect((await db.getNotificationList())[0].isNotificationOn).toBe(0);
+
+    state._toggleNotifications();
+    await until(() => shown.length > 1, 'second message');
+    await unit.waitForLines(2);
+    expect(unit.getLog().map((entry) => entry.text)).toEqual(['#l**o$$#', '#l**i$$#']);
+    expect(shown[1].text).toBe('Notifications ON');
+    state.dispose();
+  });
+
+  it('refuses to send with a number of fewer than 4 characters', async () => {
+    const { state, shown, navigator } = await storedFrame('SMS', { smsNumber: '111' });
+    state._toggleNotifications();
+    state._onRefreshClick();
+    await flush();
+    expect(navigator.closeDrawer).toHaveBeenCalled();
+    expect(shown.map((m) => [m.background, m.text])).toEqual([
+      [AppColors.red, 'Please set Device number'],
+      [AppColors.red, 'Please set Device number'],
+    ]);
+    expect(smsFake.calls).toEqual([]);
+    state.dispose();
+  });
+
+  it.each([
+    ['sent', { kind: 'sent', text: 'ok' }, undefined, [AppColors.green, 'Refresh code sent']],
+    [
+      'permission missing',
+      { kind: 'permissionMissing' },
+      undefined,
+      [AppColors.yellow, 'Command Not Sent on Permission Request', AppColors.black],
+    ],
+    [
+      'error',
+      { kind: 'error', message: 'radio off' },
+      undefined,
+      [AppColors.red, 'Notification Status Not Updated'],
+    ],
+    [
+      'error, frame made by the WiFi module configuration',
+      { kind: 'error', message: 'radio off' },
+      'SSID=home',
+      [AppColors.red, 'Wifi device configuration unsuccessful'],
+    ],
+  ] as const)('reports a refresh by SMS: %s', async (_name, outcome, ssid, expected) => {
+    smsFake.direct = outcome;
+    const { state, shown } = await storedFrame('SMS', {}, { ssid });
+    state._onRefreshClick();
+    await until(() => shown.length > 0, 'a message');
+    expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '0123456789', msg: '#r**fr$$' }]);
+    const [background, text, textColor = AppColors.white] = expected;
+    expect(shown[0]).toMatchObject({ background, text, textColor });
+    expect(state.notificationToggle.isNotificationOn).toBe(1);
+    state.dispose();
+  });
+
+  it('fails a WiFi send at once while the phone is not on the unit WiFi', async () => {
+    networkFake.set('cellular');
+    const { state, shown } = await storedFrame('WiFi');
+    const accepted = unit.getState().connections.accepted;
+    state._toggleNotifications();
+    await until(() => shown.length > 0, 'a message');
+    expect(shown[0].text).toBe('Notification Status Not Updated');
+    expect(unit.getState().connections.accepted).toBe(accepted);
+    expect(state.notificationToggle.isNotificationOn).toBe(1);
+    state.dispose();
+  });
+
+  it('switches the method by renaming the selected row', async () => {
+    const { state, method } = await storedFrame('SMS');
+    state._toggleWiFiSelection();
+    expect(method.name).toBe('WiFi');
+    expect((await db.getMethodList()).map((m) => [m.id, m.name, m.isMethodSelected])).toEqual([
+      [method.id, 'WiFi', 1],
+    ]);
+    state._toggleSMSSelection();
+    expect((await db.getMethodList())[0].name).toBe('SMS');
+    state.dispose();
+  });
+
+  it('reports a method it could not store, and keeps the switch in memory', async () => {
+    const { state, shown } = await storedFrame(
+      'SMS',
+      {},
+      {
+        sendingMethod: new SendingMethod({ name: 'SMS', isMethodSelected: 1 }),
+      },
+    );
+    state._toggleWiFiSelection();
+    await until(() => shown.length > 0, 'a message');
+    expect(shown[0]).toMatchObject({
+      background: AppColors.red,
+      text: 'Problem Saving Method, \n\nPlease try again',
+    });
+    expect(state.sendingMethod.name).toBe('WiFi');
+    expect((await db.getMethodList())[0].name).toBe('SMS');
+    state.dispose();
+  });
+
+  it('reloads the unit list when the device configuration reports a change', async () => {
+    const { state, device } = await storedFrame('SMS');
+    const second = new Device({ ...device, id: null, name: 'unit 2', isSelected: 1 });
+    device.isSelected = 0;
+    await db.updateNumber(device);
+    await db.insertNumber(second);
+    state.onDeviceUpdated();
+    expect(state.deviceList).toEqual([]);
+    await until(() => state.deviceList.length === 2, 'the reloaded list');
+    expect(state.device.name).toBe('unit 2');
+
+    device.isSelected = 0;
+    await db.updateNumber(device);
+    second.isSelected = 0;
+    await db.updateNumber(new Device({ ...second, id: 2 }));
+    state.onDeviceAdded();
+    await until(() => state.device.id === null, 'the fallback unit');
+    expect(state.device).toMatchObject({ name: 'unit 1', smsNumber: '111', wifiNumber: '111' });
+    state.dispose();
+  });
+
+  it('ignores outcomes once the frame is gone', async () => {
+    const { state, shown } = await storedFrame('SMS');
+    state.dispose();
+    state.isNotificationCommand = true;
+    state.success();
+    state.failure();
+    expect(shown).toEqual([]);
+    expect(state.notificationToggle.isNotificationOn).toBe(1);
+  });
+});

@@ -1,0 +1,32 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Spinner } from '@/utils/spinner';
+
+const splashImage = require('../../../assets/images/nuvexa_splash.png');
+const SPLASH_SIZE = 600;
+
+/** Black, the splash picture centred at its own size (smaller only on a smaller screen), a spinner. */
+export function SplashUI() {
+  const { width, height } = useWindowDimensions();
+  const size = Math.min(SPLASH_SIZE, width, height);
+  return (
+    <View style={styles.screen} testID="splash">
+      <Image
+        source={splashImage}
+        resizeMode="contain"
+        style={[styles.image, { width: size, height: size }]}
+      />
+      <Spinner strokeWidth={4} size={44} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { position: 'absolute' },
+});
