@@ -2,17 +2,9 @@
 // server plays the phone around the app (network, SMS, the unit's WiFi) and injects the phone's
 // state into the page before the bundle, so the seams can answer synchronously from the start.
 
-export type PhoneOS = 'android' | 'ios';
-export type PhoneNetwork = 'unit-wifi' | 'other-wifi' | 'cellular' | 'none';
+import type { PhoneState } from '../../preview/phone';
 
-export interface PhoneState {
-  os: PhoneOS;
-  network: PhoneNetwork;
-  /** The phone's address on its WiFi network; null off WiFi. */
-  wifiAddress: string | null;
-  smsPermission: boolean;
-  unitSimNumber: string;
-}
+export type { PhoneState };
 
 export interface ServerMessage {
   t: string;

@@ -3,21 +3,19 @@
 // failed connect on Android, sends no 'close'; this wrapper evens that out.
 import TcpSockets from 'react-native-tcp-socket';
 
+import { SocketEvents } from './socket_events';
 import type { TcpConnectOptions, TcpSocket } from './tcp';
 
 type RawSocket = ReturnType<typeof TcpSockets.createConnection>;
-type Listener = (arg?: unknown) => void;
 
 function toError(error: unknown): Error {
   if (error instanceof Error) return error;
   return new Error(typeof error === 'string' && error !== '' ? error : 'Socket error');
 }
 
-class NativeTcpSocket implements TcpSocket {
-  private readonly _listeners = new Map<string, Listener[]>();
-  private _closed = false;
-
+class NativeTcpSocket extends SocketEvents implements TcpSocket {
   constructor(private readonly _raw: RawSocket) {
+    super();
     _raw.on('connect', () => this._emit('connect'));
     _raw.on('data', (data) => this._emit('data', data));
     _raw.on('end', () => this._emit('end'));
@@ -37,26 +35,6 @@ class NativeTcpSocket implements TcpSocket {
     this._raw.destroy();
     // Whether the native side answers a destroy with 'close' differs by platform.
     setTimeout(() => this._emitClose(), 0);
-  }
-
-  on(event: 'connect' | 'end' | 'close', listener: () => void): this;
-  on(event: 'data', listener: (data: unknown) => void): this;
-  on(event: 'error', listener: (error: Error) => void): this;
-  on(event: string, listener: (arg: never) => void): this {
-    const list = this._listeners.get(event) ?? [];
-    list.push(listener as Listener);
-    this._listeners.set(event, list);
-    return this;
-  }
-
-  private _emit(event: string, arg?: unknown): void {
-    for (const listener of this._listeners.get(event) ?? []) listener(arg);
-  }
-
-  private _emitClose(): void {
-    if (this._closed) return;
-    this._closed = true;
-    this._emit('close');
   }
 }
 

@@ -3,9 +3,9 @@
 // unit. Events follow node:net: 'connect', 'data', 'end', then 'close'; a failure is 'error'
 // followed by 'close'.
 import { previewLink, type ServerMessage } from './preview_link.web';
+import { SocketEvents } from './socket_events';
 import type { TcpConnectOptions, TcpSocket } from './tcp';
 
-type Listener = (arg?: unknown) => void;
 type Phase = 'connecting' | 'open' | 'closed';
 
 interface SocketError extends Error {
@@ -25,15 +25,14 @@ function decodeBase64(text: string): Uint8Array {
   return bytes;
 }
 
-class WebTcpSocket implements TcpSocket {
+class WebTcpSocket extends SocketEvents implements TcpSocket {
   private readonly _id = previewLink.newId();
-  private readonly _listeners = new Map<string, Listener[]>();
   private _phase: Phase = 'connecting';
-  private _closeEmitted = false;
   private readonly _timer: ReturnType<typeof setTimeout>;
   private readonly _unsubscribe: (() => void)[] = [];
 
   constructor(options: TcpConnectOptions) {
+    super();
     this._unsubscribe.push(
       previewLink.onMessage((message) => this._receive(message)),
       previewLink.onDown(() => this._fail(socketError('Connection reset', 'ECONNRESET'))),
@@ -62,16 +61,6 @@ class WebTcpSocket implements TcpSocket {
     previewLink.send({ t: 'tcp.close', id: this._id });
     this._finish();
     setTimeout(() => this._emitClose(), 0);
-  }
-
-  on(event: 'connect' | 'end' | 'close', listener: () => void): this;
-  on(event: 'data', listener: (data: unknown) => void): this;
-  on(event: 'error', listener: (error: Error) => void): this;
-  on(event: string, listener: (arg: never) => void): this {
-    const list = this._listeners.get(event) ?? [];
-    list.push(listener as Listener);
-    this._listeners.set(event, list);
-    return this;
   }
 
   private _receive(message: ServerMessage): void {
@@ -110,16 +99,6 @@ class WebTcpSocket implements TcpSocket {
     this._phase = 'closed';
     clearTimeout(this._timer);
     for (const unsubscribe of this._unsubscribe.splice(0)) unsubscribe();
-  }
-
-  private _emit(event: string, arg?: unknown): void {
-    for (const listener of this._listeners.get(event) ?? []) listener(arg);
-  }
-
-  private _emitClose(): void {
-    if (this._closeEmitted) return;
-    this._closeEmitted = true;
-    this._emit('close');
   }
 }
 
