@@ -9,7 +9,6 @@ import { StringsResource } from '@/resources/strings_resource';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
 import { Icon, IconName } from '@/utils/icon';
 import { MessageBar } from '@/utils/message_bar';
-import { AppFonts } from '@/utils/theme';
 import { getDrawer, getGradientBackgroundContainer } from '@/utils/widget_builders';
 import { AuxUi } from '@/views/aux/aux_ui';
 import { HomePage } from '@/views/home/home_page';
@@ -241,5 +240,4 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.cardBorder,
   },
   tabIndicator: { backgroundColor: 'rgba(127, 109, 30, 0.22)' },
-  tabLabel: { fontFamily: AppFonts.semiBold },
 });
