@@ -7,6 +7,11 @@ export interface TcpConnectOptions {
   port: number;
   /** Give up (emit 'error', then 'close') when not connected within this many ms. */
   connectTimeout: number;
+  /**
+   * Turn on TCP keep-alive, first probe after this many ms of silence, so a unit that lost
+   * power is noticed instead of leaving a half-open connection that swallows every write.
+   */
+  keepAliveInitialDelay?: number;
 }
 
 export interface TcpSocket {
