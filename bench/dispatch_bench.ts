@@ -12,21 +12,13 @@ import { WidgetUtil } from '@/utils/widget_util';
 
 import { SimulatedUnit } from '../preview/sim_unit';
 
-export interface BenchRow {
-  name: string;
-  ours_ms: number;
-  raw_ms: number;
-  ratio: number;
-}
+import { type BenchRow, formatRow, median, ratioRow, type RunResult } from './bench_row';
 
 const LINE = '#c**i$$#';
 const WIFI = new SendingMethod({ name: 'WiFi', isMethodSelected: 1 });
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const RUNS = 5;
+const TARGET = 1.2;
 
 function nextLine(unit: SimulatedUnit): Promise<void> {
   return new Promise((resolve) => unit.once('line', () => resolve()));
@@ -64,7 +56,7 @@ async function interleave(
   warmup: number,
   ours: () => Promise<number>,
   raw: () => Promise<number>,
-): Promise<{ ours: number; raw: number }> {
+): Promise<RunResult> {
   const oursSamples: number[] = [];
   const rawSamples: number[] = [];
   for (let round = 0; round < warmup + rounds; round++) {
@@ -85,14 +77,11 @@ async function interleave(
   return { ours: median(oursSamples), raw: median(rawSamples) };
 }
 
-function row(name: string, result: { ours: number; raw: number }): BenchRow {
-  const round3 = (ms: number) => Math.round(ms * 1000) / 1000;
-  return {
-    name,
-    ours_ms: round3(result.ours),
-    raw_ms: round3(result.raw),
-    ratio: Math.round((result.ours / result.raw) * 100) / 100,
-  };
+/** Several runs of one case, each its own median. */
+async function runs(measure: () => Promise<RunResult>): Promise<RunResult[]> {
+  const results: RunResult[] = [];
+  for (let run = 0; run < RUNS; run++) results.push(await measure());
+  return results;
 }
 
 export async function runDispatchBench(): Promise<BenchRow[]> {
@@ -131,14 +120,16 @@ export async function runDispatchBench(): Promise<BenchRow[]> {
     WidgetUtil._resetForTests();
     await oursSend(); // opens the shared connection
     const raw = await connectRaw(port);
-    const open = await interleave(3000, 300, oursSend, async () => {
-      const received = nextLine(unit);
-      const start = performance.now();
-      raw.write(LINE + '\n', 'utf8');
-      await received;
-      return performance.now() - start;
-    });
-    rows.push(row('send on open connection', open));
+    const open = await runs(() =>
+      interleave(600, 60, oursSend, async () => {
+        const received = nextLine(unit);
+        const start = performance.now();
+        raw.write(LINE + '\n', 'utf8');
+        await received;
+        return performance.now() - start;
+      }),
+    );
+    rows.push(ratioRow('send on open connection, until received', 'ms', TARGET, open));
     const shared = WidgetUtil.socket;
     WidgetUtil.socket = null;
     raw.destroy();
@@ -146,29 +137,31 @@ export async function runDispatchBench(): Promise<BenchRow[]> {
 
     // (b) The first send, connect included, against connect + write. Each side closes its
     // connection outside the timed part, so no close work lands in a sample.
-    const first = await interleave(
-      2000,
-      200,
-      async () => {
-        const elapsed = await oursSend();
-        const socket = WidgetUtil.socket;
-        WidgetUtil.socket = null;
-        if (socket !== null) await settled(socket);
-        return elapsed;
-      },
-      async () => {
-        const received = nextLine(unit);
-        const start = performance.now();
-        const socket = net.createConnection({ host: '127.0.0.1', port });
-        socket.setNoDelay(true);
-        socket.once('connect', () => socket.write(LINE + '\n', 'utf8'));
-        await received;
-        const elapsed = performance.now() - start;
-        await settled(socket);
-        return elapsed;
-      },
+    const first = await runs(() =>
+      interleave(
+        400,
+        40,
+        async () => {
+          const elapsed = await oursSend();
+          const socket = WidgetUtil.socket;
+          WidgetUtil.socket = null;
+          if (socket !== null) await settled(socket);
+          return elapsed;
+        },
+        async () => {
+          const received = nextLine(unit);
+          const start = performance.now();
+          const socket = net.createConnection({ host: '127.0.0.1', port });
+          socket.setNoDelay(true);
+          socket.once('connect', () => socket.write(LINE + '\n', 'utf8'));
+          await received;
+          const elapsed = performance.now() - start;
+          await settled(socket);
+          return elapsed;
+        },
+      ),
     );
-    rows.push(row('first send incl. connect', first));
+    rows.push(ratioRow('first send incl. connect, until received', 'ms', TARGET, first));
   } finally {
     WidgetUtil._resetForTests();
     await unit.close();
@@ -184,9 +177,7 @@ export async function runDispatchBench(): Promise<BenchRow[]> {
 if (require.main === module) {
   runDispatchBench()
     .then((rows) => {
-      console.table(rows);
-      const missed = rows.filter((r) => r.ratio > 1.2);
-      if (missed.length > 0) console.log(`Above 1.2x: ${missed.map((r) => r.name).join(', ')}`);
+      for (const row of rows) console.log(formatRow(row));
     })
     .catch((error: unknown) => {
       console.error(error);

@@ -12,14 +12,11 @@ import { setDatabasesDirectory } from '@/database/sqlite_driver';
 import { Device } from '@/models/device';
 import { AppRepository } from '@/repository/app_repository';
 
-export interface BenchResult {
-  name: string;
-  ours_ms: number;
-  raw_ms: number;
-  ratio: number;
-}
+import { type BenchRow, formatRow, median, ratioRow, type RunResult } from './bench_row';
 
-const ROUNDS = 300;
+const ROUNDS = 60;
+const RUNS = 5;
+const TARGET = 1.5;
 const WARM_UP = 30;
 
 // ---- The raw side: one connection, each distinct statement prepared once, as the driver does.
@@ -146,12 +143,6 @@ async function oursLaterStart(): Promise<void> {
 
 // ---- Harness ----
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 interface Case {
   name: string;
   /** Untimed: put the round's file in place (or leave the folder empty). */
@@ -161,7 +152,7 @@ interface Case {
   raw(file: string): Raw;
 }
 
-async function measure(root: string, bench: Case, rounds: number): Promise<BenchResult> {
+async function measure(root: string, bench: Case, rounds: number): Promise<RunResult> {
   const ours: number[] = [];
   const raw: number[] = [];
   for (let round = 0; round < WARM_UP + rounds; round++) {
@@ -202,12 +193,17 @@ async function measure(root: string, bench: Case, rounds: number): Promise<Bench
     rmSync(oursDir, { recursive: true, force: true });
     rmSync(rawDir, { recursive: true, force: true });
   }
-  const oursMs = median(ours);
-  const rawMs = median(raw);
-  return { name: bench.name, ours_ms: oursMs, raw_ms: rawMs, ratio: oursMs / rawMs };
+  return { ours: median(ours), raw: median(raw) };
 }
 
-export async function runStoreBench(rounds = ROUNDS): Promise<BenchResult[]> {
+/** Several runs of one case, each its own median. */
+async function measureRuns(root: string, bench: Case, rounds: number): Promise<RunResult[]> {
+  const results: RunResult[] = [];
+  for (let run = 0; run < RUNS; run++) results.push(await measure(root, bench, rounds));
+  return results;
+}
+
+export async function runStoreBench(rounds = ROUNDS): Promise<BenchRow[]> {
   const root = mkdtempSync(join(tmpdir(), 'nuvexa-bench-'));
   try {
     // A store as a first run leaves it, copied for each later-start round.
@@ -215,20 +211,30 @@ export async function runStoreBench(rounds = ROUNDS): Promise<BenchResult[]> {
     rawFirstRun(template).close();
 
     return [
-      await measure(
-        root,
-        { name: 'first-run defaults', prepare: () => {}, ours: oursFirstRun, raw: rawFirstRun },
-        rounds,
+      ratioRow(
+        'first-run defaults, one transaction',
+        'ms',
+        TARGET,
+        await measureRuns(
+          root,
+          { name: 'first-run defaults', prepare: () => {}, ours: oursFirstRun, raw: rawFirstRun },
+          rounds,
+        ),
       ),
-      await measure(
-        root,
-        {
-          name: 'later start, four reads',
-          prepare: (file) => copyFileSync(template, file),
-          ours: oursLaterStart,
-          raw: rawLaterStart,
-        },
-        rounds,
+      ratioRow(
+        'later start, four reads',
+        'ms',
+        TARGET,
+        await measureRuns(
+          root,
+          {
+            name: 'later start, four reads',
+            prepare: (file) => copyFileSync(template, file),
+            ours: oursLaterStart,
+            raw: rawLaterStart,
+          },
+          rounds,
+        ),
       ),
     ];
   } finally {
@@ -240,19 +246,8 @@ export async function runStoreBench(rounds = ROUNDS): Promise<BenchResult[]> {
 
 if (require.main === module) {
   runStoreBench().then(
-    (results) => {
-      const rows = results.map((r) => [
-        r.name.padEnd(26),
-        r.ours_ms.toFixed(3).padStart(9),
-        r.raw_ms.toFixed(3).padStart(9),
-        `${r.ratio.toFixed(2)}x`.padStart(7),
-      ]);
-      console.log(
-        ['case'.padEnd(26), 'ours ms'.padStart(9), 'raw ms'.padStart(9), 'ratio'.padStart(7)].join(
-          '  ',
-        ),
-      );
-      for (const row of rows) console.log(row.join('  '));
+    (rows) => {
+      for (const row of rows) console.log(formatRow(row));
     },
     (error: unknown) => {
       console.error(error);
