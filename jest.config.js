@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
-    '^@/platform/([^.]+)$': '<rootDir>/src/platform/$1.node',
+    '^@/platform/(tcp|sms|network|haptics|browser|os)$': '<rootDir>/src/platform/$1.node',
     '^@/database/sqlite_driver$': '<rootDir>/src/database/sqlite_driver.node',
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { PERMISSION_NOT_SET } from '../src/platform/sms_errors';
+
 import {
   NETWORK_LABELS,
   PhoneUpdateError,
@@ -30,7 +32,6 @@ export const DEFAULT_PORT = 8090;
 export const DEFAULT_UNIT_ADDRESS: UnitAddress = { host: '192.168.4.1', port: 80 };
 /** What the phone's SMS side answers for a message handed over. */
 export const SMS_SENT_TEXT = 'SMS Sent';
-const PERMISSION_NOT_SET = 'Permission Not Set';
 const NO_SMS_MODULE = 'Native module SendSms is not available';
 const MAX_BODY_BYTES = 64 * 1024;
 const PANEL_LOG_ENTRIES = 300;

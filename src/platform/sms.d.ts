@@ -1,11 +1,8 @@
 // SMS seam. Implementations: sms.native.ts, sms.web.ts (preview), sms.node.ts (test fake).
 
-/** The error message the direct-send side uses when the SMS permission is missing. */
-export const PERMISSION_NOT_SET: 'Permission Not Set';
-
 /**
  * Android direct send: operation "sendNow" of the "sendSMS" module. Resolves with the platform's
- * text; rejects with an Error whose message is exactly "Permission Not Set" when the permission
+ * text; rejects with an Error whose message is exactly PERMISSION_NOT_SET (sms_errors.ts) when the permission
  * is not granted, and with another Error when sending fails or the module is missing.
  */
 export function sendNow(args: { phone: string; msg: string }): Promise<string>;

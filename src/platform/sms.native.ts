@@ -2,8 +2,7 @@
 // composer through expo-sms; the user sends or cancels there.
 import { requireOptionalNativeModule } from 'expo';
 import * as ExpoSMS from 'expo-sms';
-
-export const PERMISSION_NOT_SET = 'Permission Not Set';
+import { PERMISSION_NOT_SET } from './sms_errors';
 
 const MODULE_NAME = 'SendSms';
 

@@ -1,7 +1,7 @@
 // Stand-in for the phone's SMS side in Node. It answers as the platform does: asynchronously,
 // with the platform's text, the "Permission Not Set" error, another error, a missing module,
 // or the composer's "sent" / "cancelled" / an error. Tests pick the outcome and read the calls.
-export const PERMISSION_NOT_SET = 'Permission Not Set';
+import { PERMISSION_NOT_SET } from './sms_errors';
 
 export type DirectOutcome =
   | { kind: 'sent'; text: string }

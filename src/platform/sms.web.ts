@@ -3,8 +3,6 @@
 // into the void. The composer (iOS) is a small dialog over the app; its Send delivers the same way.
 import { previewLink } from './preview_link.web';
 
-export const PERMISSION_NOT_SET = 'Permission Not Set';
-
 export function sendNow(args: { phone: string; msg: string }): Promise<string> {
   return previewLink.request<string>({ t: 'sms.send', phone: args.phone, msg: args.msg });
 }

@@ -6,7 +6,8 @@ import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { hasVibrator, vibratePulse } from '@/platform/haptics';
 import { platformOS } from '@/platform/os';
-import { composeSMS, PERMISSION_NOT_SET, sendNow } from '@/platform/sms';
+import { composeSMS, sendNow } from '@/platform/sms';
+import { PERMISSION_NOT_SET } from '@/platform/sms_errors';
 import { createConnection, type TcpSocket } from '@/platform/tcp';
 
 const WATCHDOG_MS = 15000;

@@ -1,4 +1,5 @@
-import { composeSMS, PERMISSION_NOT_SET, sendNow } from '../sms.native';
+import { composeSMS, sendNow } from '../sms.native';
+import { PERMISSION_NOT_SET } from '../sms_errors';
 
 const mockNativeModule: { current: unknown } = { current: null };
 const mockSendSMSAsync = jest.fn();
