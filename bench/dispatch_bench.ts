@@ -1,6 +1,7 @@
 // Dispatcher cost against a bare node:net socket, both talking to the same simulated unit on
-// loopback. Each sample runs until the unit has received the line, the same rule for both sides,
-// and the two sides alternate within every round so drift hits both alike.
+// loopback. The until-received rows run each sample until the unit has the line, the same rule
+// for both sides; the write-call row times the call alone. The two sides alternate within every
+// round so drift hits both alike.
 // Run: npx tsx --tsconfig tsconfig.node.json bench/dispatch_bench.ts
 import net from 'node:net';
 import { performance } from 'node:perf_hooks';
@@ -8,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
+import { closeUnitConnection } from '@/utils/unit_connection';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { SimulatedUnit } from '../preview/sim_unit';
@@ -19,16 +21,37 @@ const WIFI = new SendingMethod({ name: 'WiFi', isMethodSelected: 1 });
 
 const RUNS = 5;
 const TARGET = 1.2;
+// One call is too short for the clock to time on its own: calls are timed in batches.
+const BATCH = 100;
+const FIRST_SEND_WARMUP = 1000;
+
+function nextLines(unit: SimulatedUnit, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let left = count;
+    const onLine = () => {
+      if (--left > 0) return;
+      unit.off('line', onLine);
+      resolve();
+    };
+    unit.on('line', onLine);
+  });
+}
 
 function nextLine(unit: SimulatedUnit): Promise<void> {
-  return new Promise((resolve) => unit.once('line', () => resolve()));
+  return nextLines(unit, 1);
+}
+
+// The seam turns Nagle off and keep-alive on as well; compare like with like.
+function rawConnection(port: number): net.Socket {
+  const socket = net.createConnection({ host: '127.0.0.1', port });
+  socket.setNoDelay(true);
+  socket.setKeepAlive(true, 5000);
+  return socket;
 }
 
 function connectRaw(port: number): Promise<net.Socket> {
   return new Promise((resolve, reject) => {
-    const socket = net.createConnection({ host: '127.0.0.1', port });
-    // The seam turns Nagle off as well; compare like with like.
-    socket.setNoDelay(true);
+    const socket = rawConnection(port);
     socket.once('connect', () => resolve(socket));
     socket.once('error', reject);
   });
@@ -104,9 +127,12 @@ export async function runDispatchBench(): Promise<BenchRow[]> {
   };
 
   // Closes a connection and waits until the unit holds no connection at all.
-  const settled = async (socket: { destroy(): void; on(e: 'close', l: () => void): unknown }) => {
+  const settled = async (
+    socket: { on(e: 'close', l: () => void): unknown },
+    close: () => void,
+  ): Promise<void> => {
     const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
-    socket.destroy();
+    close();
     await closed;
     const deadline = Date.now() + 2000;
     while (unit.openConnections > 0) {
@@ -130,37 +156,67 @@ export async function runDispatchBench(): Promise<BenchRow[]> {
       }),
     );
     rows.push(ratioRow('send on open connection, until received', 'ms', TARGET, open));
-    const shared = WidgetUtil.socket;
-    WidgetUtil.socket = null;
-    raw.destroy();
-    if (shared !== null) await settled(shared);
 
-    // (b) The first send, connect included, against connect + write. Each side closes its
-    // connection outside the timed part, so no close work lands in a sample.
-    const first = await runs(() =>
+    // (b) The call alone on the open connection: until it returns, its outcome reported by then,
+    // against the bare write call. The unit reads each batch outside the timed part.
+    const writes = await runs(() =>
       interleave(
-        400,
-        40,
+        200,
+        20,
         async () => {
-          const elapsed = await oursSend();
-          const socket = WidgetUtil.socket;
-          WidgetUtil.socket = null;
-          if (socket !== null) await settled(socket);
-          return elapsed;
+          const received = nextLines(unit, BATCH);
+          const before = listener.successes;
+          const start = performance.now();
+          for (let i = 0; i < BATCH; i++) {
+            WidgetUtil.smsResultListener = listener;
+            void util.sendDataToDevice(LINE, device, WIFI, true);
+          }
+          const elapsed = performance.now() - start;
+          if (listener.successes - before !== BATCH) throw new Error('A send did not report');
+          sends += BATCH;
+          await received;
+          return (elapsed * 1000) / BATCH;
         },
         async () => {
-          const received = nextLine(unit);
+          const received = nextLines(unit, BATCH);
           const start = performance.now();
-          const socket = net.createConnection({ host: '127.0.0.1', port });
-          socket.setNoDelay(true);
-          socket.once('connect', () => socket.write(LINE + '\n', 'utf8'));
-          await received;
+          for (let i = 0; i < BATCH; i++) raw.write(LINE + '\n', 'utf8');
           const elapsed = performance.now() - start;
-          await settled(socket);
-          return elapsed;
+          await received;
+          return (elapsed * 1000) / BATCH;
         },
       ),
     );
+    rows.push(ratioRow('send on open connection, write call only', 'µs', TARGET, writes));
+    const shared = WidgetUtil.socket;
+    raw.destroy();
+    if (shared !== null) await settled(shared, closeUnitConnection);
+
+    // (c) The first send, connect included, against connect + write. Each side closes its
+    // connection outside the timed part, so no close work lands in a sample. The connect path
+    // has not run yet: a warm-up brings both sides to the JIT's steady state first, as the
+    // open-connection rows already are, so a row compares code rather than compiler tiers.
+    const oursFirst = async () => {
+      const elapsed = await oursSend();
+      const socket = WidgetUtil.socket;
+      if (socket !== null) await settled(socket, closeUnitConnection);
+      return elapsed;
+    };
+    const rawFirst = async () => {
+      const received = nextLine(unit);
+      const start = performance.now();
+      const socket = rawConnection(port);
+      socket.once('connect', () => socket.write(LINE + '\n', 'utf8'));
+      await received;
+      const elapsed = performance.now() - start;
+      await settled(socket, () => socket.destroy());
+      return elapsed;
+    };
+    for (let round = 0; round < FIRST_SEND_WARMUP; round++) {
+      await oursFirst();
+      await rawFirst();
+    }
+    const first = await runs(() => interleave(400, 40, oursFirst, rawFirst));
     rows.push(ratioRow('first send incl. connect, until received', 'ms', TARGET, first));
   } finally {
     WidgetUtil._resetForTests();

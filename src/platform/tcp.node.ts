@@ -8,6 +8,9 @@ export function createConnection(options: TcpConnectOptions): TcpSocket {
   const socket = net.createConnection({ host: options.host, port: options.port });
   // Commands are single short lines; send each at once instead of waiting on Nagle.
   socket.setNoDelay(true);
+  if (options.keepAliveInitialDelay !== undefined) {
+    socket.setKeepAlive(true, options.keepAliveInitialDelay);
+  }
   const timer = setTimeout(() => {
     socket.destroy(new Error(`Connection timed out after ${options.connectTimeout} ms`));
   }, options.connectTimeout);

@@ -1,6 +1,7 @@
 // The one way a command text reaches the unit: a line on the unit's WiFi socket, a direct SMS
-// (Android) or the message composer (iOS). Outcomes go to whichever listener sits in
-// `smsResultListener` when they are reported. Plain TypeScript, so it also runs under Node.
+// (Android) or the message composer (iOS). Each send reports to the listener that sat in
+// `smsResultListener` when it was called, so a later send from another screen cannot take its
+// outcome. Plain TypeScript, so it also runs under Node.
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
@@ -8,25 +9,30 @@ import { hasVibrator, vibratePulse } from '@/platform/haptics';
 import { platformOS } from '@/platform/os';
 import { composeSMS, sendNow } from '@/platform/sms';
 import { PERMISSION_NOT_SET } from '@/platform/sms_errors';
-import { createConnection, type TcpSocket } from '@/platform/tcp';
+import type { TcpSocket } from '@/platform/tcp';
 
-const WATCHDOG_MS = 15000;
-const CONNECT_TIMEOUT_MS = 10000;
+import {
+  closeUnitConnection,
+  type LineOutcome,
+  openConnectionTo,
+  openUnitSocket,
+  sendLine,
+  WATCHDOG_MS,
+} from './unit_connection';
+
 const MAX_PORT = 65535;
 const LINE_BREAK = /[\r\n]/;
 
 type Outcome = keyof SMSResultListener;
+type Listener = SMSResultListener | null;
 
-function report(outcome: Outcome): void {
-  // Read now, not when the send started: the latest sending screen gets the outcome.
-  WidgetUtil.smsResultListener?.[outcome]();
+function report(listener: Listener, outcome: Outcome): void {
+  listener?.[outcome]();
 }
 
-/** Decimal digits only, within the TCP port range; anything else does not parse. */
+/** Decimal digits only; anything else does not parse. */
 function parsePort(text: string): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  const port = Number(text);
-  return port <= MAX_PORT ? port : null;
+  return /^\d+$/.test(text) ? Number(text) : null;
 }
 
 /** Platform errors go to the log, but a command text (a WiFi password, say) never does. */
@@ -42,24 +48,22 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function forget(socket: TcpSocket): void {
-  if (WidgetUtil.socket === socket) WidgetUtil.socket = null;
-}
-
-function ignoreData(): void {}
-
 const DONE: Promise<void> = Promise.resolve();
 
 export class WidgetUtil {
-  /** Receives the next reported outcome; each sending screen sets itself here before it sends. */
+  /** Set by each sending screen to itself right before it sends; read when the send starts. */
   static smsResultListener: SMSResultListener | null = null;
-  /** The one open connection to a unit, reused by later WiFi sends until it closes. */
-  static socket: TcpSocket | null = null;
+
+  /** The open connection to a unit, reused by later WiFi sends to the same address. */
+  static get socket(): TcpSocket | null {
+    return openUnitSocket();
+  }
 
   /**
-   * Sends `text` by the method's transport; the outcome arrives through `smsResultListener`.
-   * The promise resolves once this send is over (reported, or nothing to report); it rejects
-   * only if a listener throws, so callers may leave it unawaited.
+   * Sends `text` by the method's transport; the outcome goes to the listener in
+   * `smsResultListener` at the time of this call. The promise resolves once this send is over
+   * (reported, or nothing to report); it rejects only if that listener throws, so callers may
+   * leave it unawaited.
    */
   async sendDataToDevice(
     text: string,
@@ -67,19 +71,20 @@ export class WidgetUtil {
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
   ): Promise<void> {
+    const listener = WidgetUtil.smsResultListener;
     const number = this.getNumber(device, method);
     const transport = method.name.toLowerCase();
     if (transport === 'wifi') {
       if (!isWifiDeviceConnected) {
-        report('failure');
+        report(listener, 'failure');
         return;
       }
-      return this._sendViaWiFi(text, device);
+      return this._sendViaWiFi(text, device, listener);
     }
     if (transport === 'sms') {
       const os = platformOS();
-      if (os === 'android') return this._sendAndroidSMS(text, number);
-      if (os === 'ios') return this._sendIOSSMS(text, [number]);
+      if (os === 'android') return this._sendAndroidSMS(text, number, listener);
+      if (os === 'ios') return this._sendIOSSMS(text, [number], listener);
     }
     // "Bluetooth", any other name, or SMS on a platform without SMS: nothing is sent or reported.
   }
@@ -102,131 +107,75 @@ export class WidgetUtil {
     if (present) vibratePulse(duration);
   }
 
-  private _sendViaWiFi(text: string, device: Device): Promise<void> {
+  private _sendViaWiFi(text: string, device: Device, listener: Listener): Promise<void> {
     // A line break inside the text would reach the unit as two commands.
     if (LINE_BREAK.test(text)) {
-      report('failure');
+      report(listener, 'failure');
+      return DONE;
+    }
+    const host = device.wifiNumber;
+    const port = parsePort(device.portNumber);
+    // No unit listens there: the same answer a refused connection gives, without the wait.
+    if (port !== null && (port === 0 || port > MAX_PORT)) {
+      report(listener, 'failure');
       return DONE;
     }
     const line = text + '\n';
 
-    // On the open connection the outcome is known before this returns, so a watchdog would be
-    // started and cancelled in the same step; skipping it changes nothing but the cost.
-    const open = WidgetUtil.socket;
+    // On the open connection the outcome is known before this returns: no watchdog, no promise.
+    const open = port === null ? null : openConnectionTo(host, port);
     if (open !== null) {
-      try {
-        open.write(line, 'utf8');
-      } catch {
-        forget(open);
-        open.destroy();
-        report('failure');
-        return DONE;
-      }
-      report('success');
+      report(listener, open.write(line));
       return DONE;
     }
 
-    return new Promise<void>((resolve) => {
-      let settled = false;
-      let connecting: TcpSocket | null = null;
-      const settle = (outcome: Outcome) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(watchdog);
+    return new Promise<void>((resolve, reject) => {
+      // Outcomes arrive from socket and timer events: a throwing listener must reject this
+      // send's promise, not escape into the event loop.
+      const settle = (outcome: LineOutcome) => {
         try {
-          report(outcome);
-        } finally {
-          resolve();
+          report(listener, outcome);
+        } catch (error) {
+          reject(error);
+          return;
         }
+        resolve();
       };
-      const watchdog = setTimeout(() => {
-        // A connection that still completed would deliver a command already reported as failed.
-        connecting?.destroy();
-        settle('failure');
-      }, WATCHDOG_MS);
-
-      const port = parsePort(device.portNumber);
-      if (port === null) return; // the watchdog reports
-
-      let socket: TcpSocket;
-      try {
-        socket = createConnection({
-          host: device.wifiNumber,
-          port,
-          connectTimeout: CONNECT_TIMEOUT_MS,
-        });
-      } catch {
-        settle('failure');
-        return;
-      }
-      connecting = socket;
-      let connected = false;
-      socket.on('connect', () => {
-        connecting = null;
-        if (settled) {
-          socket.destroy();
-          return;
-        }
-        connected = true;
-        WidgetUtil.socket = socket;
-        try {
-          socket.write(line, 'utf8');
-        } catch {
-          forget(socket);
-          socket.destroy();
-          settle('failure');
-          return;
-        }
-        // Only now start reading (what the unit says means nothing to the app; reading it keeps
-        // the connection flowing): set up earlier, the reader slows the first write.
-        socket.on('data', ignoreData);
-        socket.on('end', () => {
-          console.log('Stop.');
-          socket.destroy();
-          forget(socket);
-        });
-        settle('success');
-      });
-      // An error on an open connection ends it too: the next send must reconnect.
-      socket.on('error', () => {
-        forget(socket);
-        socket.destroy();
-        if (!connected) settle('failure');
-      });
-      socket.on('close', () => {
-        forget(socket);
-        if (!connected) settle('failure');
-      });
+      // Not a port at all: nothing is dialled, and only the watchdog reports.
+      if (port === null) setTimeout(() => settle('failure'), WATCHDOG_MS);
+      else sendLine(host, port, line, settle);
     });
   }
 
-  private async _sendAndroidSMS(text: string, number: string): Promise<void> {
+  private async _sendAndroidSMS(text: string, number: string, listener: Listener): Promise<void> {
     let result: string;
     try {
       result = await sendNow({ phone: number, msg: text });
     } catch (error) {
       logWithoutCommand(errorText(error), text);
-      report(messageOf(error) === PERMISSION_NOT_SET ? 'onAndroidSMSPermissionRequest' : 'failure');
+      report(
+        listener,
+        messageOf(error) === PERMISSION_NOT_SET ? 'onAndroidSMSPermissionRequest' : 'failure',
+      );
       return;
     }
     logWithoutCommand(String(result), text);
-    report('success');
+    report(listener, 'success');
   }
 
-  private async _sendIOSSMS(text: string, recipients: string[]): Promise<void> {
+  private async _sendIOSSMS(text: string, recipients: string[], listener: Listener): Promise<void> {
     try {
       await composeSMS(recipients, text);
     } catch (error) {
       logWithoutCommand(errorText(error), text);
     }
     // Sent, cancelled or failed: the app cannot tell, so the screen shows its warning.
-    report('iOSWarning');
+    report(listener, 'iOSWarning');
   }
 
-  /** Tests only: drop the open connection and clear both slots. */
+  /** Tests only: close the connection and clear the listener slot. */
   static _resetForTests(): void {
-    WidgetUtil.socket?.destroy();
-    WidgetUtil.socket = null;
+    closeUnitConnection();
     WidgetUtil.smsResultListener = null;
   }
 }

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { createConnection } from '@/platform/tcp.node';
 
 import { SimulatedUnit } from '../../../preview/sim_unit';
@@ -49,4 +51,26 @@ test('a connection made in time outlives the time-out', async () => {
   await unit.waitForLines(1);
   expect(events).toEqual(['connect']);
   socket.destroy();
+});
+
+test.each([
+  ['asked for, turns keep-alive on with that delay', 4000, [[true, 4000]]],
+  ['not asked for, leaves it as it is', undefined, []],
+])('keep-alive %s', async (_name, keepAliveInitialDelay, expected) => {
+  const keepAlive = jest.spyOn(net.Socket.prototype, 'setKeepAlive');
+  try {
+    const socket = createConnection({
+      host: '127.0.0.1',
+      port,
+      connectTimeout: 1000,
+      keepAliveInitialDelay,
+    });
+    await new Promise<void>((resolve) => socket.on('connect', resolve));
+    socket.write('#a**i$$#\n', 'utf8');
+    await unit.waitForLines(1);
+    socket.destroy();
+    expect(keepAlive.mock.calls).toEqual(expected);
+  } finally {
+    keepAlive.mockRestore();
+  }
 });

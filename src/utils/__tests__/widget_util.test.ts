@@ -119,15 +119,19 @@ describe('WiFi transport against the simulated unit', () => {
     expect(log).not.toHaveBeenCalledWith('Stop.');
   });
 
-  test('a refused connection reports failure; the unit coming back is reached again', async () => {
+  test('a refused connection fails every send waiting on it; the unit coming back is reached again', async () => {
     await unit.setRefuse(true);
-    await send('#c**i$$#');
+    const other = new Recorder();
+    const first = send('#c**i$$#');
+    WidgetUtil.smsResultListener = other;
+    await Promise.all([first, send('#d**i$$#')]);
     expect(listener.calls).toEqual(['failure']);
+    expect(other.calls).toEqual(['failure']);
     expect(WidgetUtil.socket).toBeNull();
 
     await unit.setRefuse(false);
     await send('#c**i$$#');
-    expect(listener.calls).toEqual(['failure', 'success']);
+    expect(other.calls).toEqual(['failure', 'success']);
     expect((await unit.waitForLines(1)).map((e) => e.text)).toEqual(['#c**i$$#']);
   });
 
@@ -169,23 +173,117 @@ describe('WiFi transport against the simulated unit', () => {
     },
   );
 
-  test('the outcome goes to the listener set last, not the one set at send time', async () => {
-    const later = new Recorder();
-    const pending = send('#c**i$$#');
-    WidgetUtil.smsResultListener = later;
-    await pending;
-    expect(listener.calls).toEqual([]);
-    expect(later.calls).toEqual(['success']);
+  test.each([
+    ['WiFi', WIFI],
+    ['SMS', SMS],
+  ])('over %s, each send reports to the screen that started it', async (_name, method) => {
+    const other = new Recorder();
+    const first = util.sendDataToDevice('#c**i$$#', device, method, true);
+    WidgetUtil.smsResultListener = other;
+    const second = util.sendDataToDevice('#d**i$$#', device, method, true);
+    await Promise.all([first, second]);
+    expect(listener.calls).toEqual(['success']);
+    expect(other.calls).toEqual(['success']);
   });
 
-  test('a send while the first still connects opens a second connection; both succeed', async () => {
-    await Promise.all([send('#a**i$$#'), send('#b**i$$#')]);
-    await unit.waitForLines(2);
-    expect(listener.calls).toEqual(['success', 'success']);
-    expect(unit.getState().connections.accepted).toBe(2);
+  test('1,000 quick sends open one connection and arrive in call order, each with its own success', async () => {
+    const screens = Array.from({ length: 1000 }, () => new Recorder());
+    const texts = screens.map((_, i) => `/zn${(i % 10) + 1}#${i}`);
+    const sends = screens.map((screen, i) => {
+      WidgetUtil.smsResultListener = screen;
+      return send(texts[i]);
+    });
+    await Promise.all(sends);
 
-    await send('#c**i$$#');
-    expect(unit.getState().connections.accepted).toBe(2);
+    expect((await unit.waitForLines(1000)).map((e) => e.text)).toEqual(texts);
+    expect(screens.filter((screen) => screen.calls.join() !== 'success')).toEqual([]);
+    expect(unit.getState().connections).toEqual({ open: 1, accepted: 1 });
+  });
+
+  test.each<[string, (unitPort: number) => [number, string]]>([
+    ['port', () => [0, '127.0.0.1']],
+    ['host', (unitPort) => [unitPort, '::1']],
+  ])(
+    'a send to another %s closes the open connection and reaches the new unit',
+    async (_name, where) => {
+      const other = new SimulatedUnit();
+      const [port, host] = where(unit.port);
+      const elsewhere = unitDevice(await other.listen(port, host));
+      elsewhere.wifiNumber = host;
+      try {
+        await send('#a**i$$#');
+        await send('#b**i$$#', elsewhere);
+        expect((await other.waitForLines(1)).map((e) => e.text)).toEqual(['#b**i$$#']);
+        await waitFor(() => unit.openConnections === 0);
+
+        await send('#c**i$$#');
+        expect((await unit.waitForLines(2)).map((e) => e.text)).toEqual(['#a**i$$#', '#c**i$$#']);
+        await waitFor(() => other.openConnections === 0);
+        expect(listener.calls).toEqual(['success', 'success', 'success']);
+        expect(unit.getState().connections.accepted).toBe(2);
+      } finally {
+        await other.close();
+      }
+    },
+  );
+
+  test('a connection replaced while it still connects is closed and its send fails', async () => {
+    const other = new SimulatedUnit();
+    const elsewhere = unitDevice(await other.listen());
+    const next = new Recorder();
+    try {
+      const first = send('#a**i$$#');
+      WidgetUtil.smsResultListener = next;
+      await Promise.all([first, send('#b**i$$#', elsewhere)]);
+      expect(listener.calls).toEqual(['failure']);
+      expect(next.calls).toEqual(['success']);
+      expect((await other.waitForLines(1)).map((e) => e.text)).toEqual(['#b**i$$#']);
+      await waitFor(() => unit.openConnections === 0);
+      expect(unit.getLog()).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('unit connections turn TCP keep-alive on, probing after a few seconds', async () => {
+    const keepAlive = jest.spyOn(net.Socket.prototype, 'setKeepAlive');
+    await send('#a**i$$#');
+    expect(keepAlive).toHaveBeenCalledTimes(1);
+    const [enable, delay] = keepAlive.mock.calls[0];
+    expect(enable).toBe(true);
+    expect(delay).toBeGreaterThanOrEqual(1000);
+    expect(delay).toBeLessThanOrEqual(10000);
+  });
+
+  test('a listener that throws rejects its own send; the other sends still report', async () => {
+    class Throwing extends Recorder {
+      override success() {
+        super.success();
+        throw new Error('screen gone');
+      }
+    }
+    const opening = new Throwing();
+    const waiting = new Recorder();
+    const onOpen = new Throwing();
+    WidgetUtil.smsResultListener = opening;
+    const first = send('#a**i$$#');
+    WidgetUtil.smsResultListener = waiting;
+    const second = send('#b**i$$#');
+    await expect(first).rejects.toThrow('screen gone');
+    await expect(second).resolves.toBeUndefined();
+    WidgetUtil.smsResultListener = onOpen;
+    await expect(send('#c**i$$#')).rejects.toThrow('screen gone');
+
+    expect([opening.calls, waiting.calls, onOpen.calls]).toEqual([
+      ['success'],
+      ['success'],
+      ['success'],
+    ]);
+    expect((await unit.waitForLines(3)).map((e) => e.text)).toEqual([
+      '#a**i$$#',
+      '#b**i$$#',
+      '#c**i$$#',
+    ]);
   });
 
   test('a typed name arrives as its exact UTF-8 bytes followed by one "\\n"', async () => {
@@ -215,7 +313,7 @@ describe('WiFi transport against the simulated unit', () => {
   });
 });
 
-describe('WiFi watchdog', () => {
+describe('WiFi timers', () => {
   let unit: SimulatedUnit;
   let port: number;
 
@@ -235,7 +333,6 @@ describe('WiFi watchdog', () => {
     ['a decimal point', (p: number) => `${p}.0`],
     ['a sign', (p: number) => `+${p}`],
     ['hexadecimal', (p: number) => `0x${p.toString(16)}`],
-    ['out of range', (p: number) => String(p + 65536)],
     ['empty', () => ''],
   ])('a port with %s does not parse: failure after 15 s and no connection', async (_name, text) => {
     // Only the timers are frozen; sockets and the event loop run for real.
@@ -249,6 +346,36 @@ describe('WiFi watchdog', () => {
     await pending;
     expect(unit.getState().connections.accepted).toBe(0);
     expect(WidgetUtil.socket).toBeNull();
+  });
+
+  test.each(['65536', '99999999999999999999', '0'])(
+    'port %j cannot exist: failure at once, as for a refused connection',
+    async (text) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const pending = util.sendDataToDevice('#c**i$$#', unitDevice(text), WIFI, true);
+      expect(listener.calls).toEqual(['failure']);
+      await pending;
+    },
+  );
+
+  test('a connection without a write for 60 s is closed, so a unit gone meanwhile fails the next send', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const device = unitDevice(port);
+    const send = (text: string) => util.sendDataToDevice(text, device, WIFI, true);
+    await send('#a**i$$#');
+    jest.advanceTimersByTime(45000);
+    await send('#b**i$$#'); // the idle time starts again
+    await unit.waitForLines(2);
+    jest.advanceTimersByTime(45000);
+    expect(WidgetUtil.socket).not.toBeNull();
+
+    // The unit goes away without a word: its side of the connection stays, taking every write.
+    await unit.setRefuse(true);
+    jest.advanceTimersByTime(15000);
+    expect(WidgetUtil.socket).toBeNull();
+    await send('#c**i$$#');
+    expect(listener.calls).toEqual(['success', 'success', 'failure']);
+    expect(unit.getState().connections.accepted).toBe(1);
   });
 });
 
