@@ -9,6 +9,12 @@ import net from 'node:net';
 const LETTERS = 'abcdefghjk';
 export const CHANNEL_COUNT = 10;
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+/** Longer lines are not executed: a unit's line buffer is small, and memory stays bounded. */
+export const MAX_LINE_BYTES = 4096;
+/** The log keeps the latest entries only. */
+export const UNIT_LOG_LIMIT = 5000;
+/** unknownLines and modesApplied keep the latest entries only. */
+const STATE_LIST_LIMIT = 100;
 
 export type Via = 'wifi' | 'sms';
 
@@ -21,6 +27,8 @@ export interface LogEntry {
   from?: string;
   /** Bytes left without a "\n" when the connection closed; not executed. */
   unterminated?: boolean;
+  /** A line over MAX_LINE_BYTES, cut to that length; not executed. */
+  tooLong?: boolean;
 }
 
 export type CommandKind =
@@ -56,8 +64,10 @@ export interface UnitState {
   refreshCount: number;
   lastSsid: string | null;
   lastPin: string | null;
+  /** The latest 100. */
   modesApplied: { mode: number; states: number[] }[];
   allChannelsCount: number;
+  /** The latest 100. */
   unknownLines: string[];
   connections: { open: number; accepted: number };
 }
@@ -121,9 +131,16 @@ function parseAllChannels(text: string): [number, boolean][] | null {
   return commands;
 }
 
+function pushLatest<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > STATE_LIST_LIMIT) list.shift();
+}
+
 export class SimulatedUnit extends EventEmitter {
   private _state: UnitState = initialState();
   private _log: LogEntry[] = [];
+  /** Entries logged since the last reset, including those the log no longer keeps. */
+  private _logged = 0;
   private _server: net.Server | null = null;
   private _port = 0;
   private _host = '127.0.0.1';
@@ -164,8 +181,15 @@ export class SimulatedUnit extends EventEmitter {
     return structuredClone(this._state);
   }
 
-  getLog(): LogEntry[] {
-    return this._log.map((entry) => ({ ...entry }));
+  /** Copies of the latest `limit` log entries (all it keeps by default), oldest first. */
+  getLog(limit = UNIT_LOG_LIMIT): LogEntry[] {
+    const count = Math.max(0, Math.min(limit, UNIT_LOG_LIMIT, this._log.length));
+    return this._log.slice(this._log.length - count).map((entry) => ({ ...entry }));
+  }
+
+  /** Whether connects are refused (see setRefuse). */
+  get refusing(): boolean {
+    return this._refuse;
   }
 
   /** Forgets everything received; connections stay as they are. */
@@ -173,15 +197,16 @@ export class SimulatedUnit extends EventEmitter {
     const connections = this._state.connections;
     this._state = { ...initialState(), connections };
     this._log = [];
+    this._logged = 0;
     this._changed();
   }
 
-  /** Resolves with the log once it holds at least `n` entries (WiFi lines and SMS bodies). */
+  /** Resolves with the log once `n` entries (WiFi lines and SMS bodies) have been logged. */
   waitForLines(n: number, timeoutMs = 2000): Promise<LogEntry[]> {
-    if (this._log.length >= n) return Promise.resolve(this.getLog());
+    if (this._logged >= n) return Promise.resolve(this.getLog());
     return new Promise((resolve, reject) => {
       const onLine = () => {
-        if (this._log.length < n) return;
+        if (this._logged < n) return;
         clearTimeout(timer);
         this.off('line', onLine);
         resolve(this.getLog());
@@ -205,7 +230,10 @@ export class SimulatedUnit extends EventEmitter {
     for (const socket of this._sockets) socket.resetAndDestroy();
   }
 
-  /** While set, the port is closed and connects are refused; open connections stay. */
+  /**
+   * While set, the port is closed and connects are refused; open connections stay. Switching it
+   * off rejects (and connects stay refused) when another program took the port meanwhile.
+   */
   async setRefuse(refuse: boolean): Promise<void> {
     if (refuse === this._refuse) return;
     this._refuse = refuse;
@@ -213,8 +241,13 @@ export class SimulatedUnit extends EventEmitter {
       const server = this._server;
       this._server = null;
       server?.close();
-    } else {
+      return;
+    }
+    try {
       await this._startServer(this._port);
+    } catch (error) {
+      this._refuse = true;
+      throw error;
     }
   }
 
@@ -231,9 +264,15 @@ export class SimulatedUnit extends EventEmitter {
     const server = net.createServer((socket) => this._accept(socket));
     this._server = server;
     return new Promise((resolve, reject) => {
-      server.once('error', reject);
+      const failed = (error: Error) => {
+        if (this._server === server) this._server = null;
+        reject(error);
+      };
+      server.once('error', failed);
       server.listen(port, this._host, () => {
-        server.off('error', reject);
+        server.off('error', failed);
+        // A failed accept (out of file descriptors) costs that one connection, not the process.
+        server.on('error', () => {});
         resolve((server.address() as net.AddressInfo).port);
       });
     });
@@ -247,39 +286,62 @@ export class SimulatedUnit extends EventEmitter {
     if (this._stall) socket.pause();
     // Bytes, not text, until a line is complete: a multi-byte character may straddle chunks.
     let pending: Buffer = Buffer.alloc(0);
+    // Inside a line already logged as too long: its bytes are dropped up to its end.
+    let skipping = false;
     socket.on('data', (chunk: Buffer) => {
-      pending = pending.length === 0 ? chunk : Buffer.concat([pending, chunk]);
+      let data = chunk;
+      if (skipping) {
+        const end = data.indexOf(0x0a);
+        if (end === -1) return;
+        skipping = false;
+        data = data.subarray(end + 1);
+      }
+      pending = pending.length === 0 ? data : Buffer.concat([pending, data]);
       let newline = pending.indexOf(0x0a);
       while (newline !== -1) {
         let end = newline;
         if (end > 0 && pending[end - 1] === 0x0d) end--;
-        this._receive('wifi', pending.subarray(0, end).toString('utf8'));
+        const line = pending.subarray(0, end);
+        if (line.length > MAX_LINE_BYTES) this._logUnexecuted(line, 'tooLong');
+        else this._receive('wifi', line.toString('utf8'));
         pending = pending.subarray(newline + 1);
         newline = pending.indexOf(0x0a);
+      }
+      if (pending.length > MAX_LINE_BYTES) {
+        this._logUnexecuted(pending, 'tooLong');
+        pending = Buffer.alloc(0);
+        skipping = true;
       }
     });
     socket.on('error', () => {});
     socket.on('close', () => {
       this._sockets.delete(socket);
       this._state.connections.open--;
-      if (pending.length > 0) {
-        const entry: LogEntry = {
-          at: Date.now(),
-          via: 'wifi',
-          text: pending.toString('utf8'),
-          unterminated: true,
-        };
-        this._log.push(entry);
-        this.emit('line', entry, 'unknown');
-      }
-      this._changed();
+      if (pending.length > 0) this._logUnexecuted(pending, 'unterminated');
+      else this._changed();
     });
+  }
+
+  /** Logs bytes the unit does not execute: cut to MAX_LINE_BYTES, marked with the reason. */
+  private _logUnexecuted(bytes: Buffer, reason: 'unterminated' | 'tooLong'): void {
+    const text = bytes.subarray(0, MAX_LINE_BYTES).toString('utf8');
+    const entry: LogEntry = { at: Date.now(), via: 'wifi', text, [reason]: true };
+    this._append(entry);
+    this.emit('line', { ...entry }, 'unknown');
+    this._changed();
+  }
+
+  private _append(entry: LogEntry): void {
+    this._log.push(entry);
+    this._logged++;
+    // Trimmed in steps, so that a line costs no copy of the log.
+    if (this._log.length >= 2 * UNIT_LOG_LIMIT) this._log = this._log.slice(-UNIT_LOG_LIMIT);
   }
 
   private _receive(via: Via, text: string, from?: string): CommandKind {
     const entry: LogEntry =
       from === undefined ? { at: Date.now(), via, text } : { at: Date.now(), via, text, from };
-    this._log.push(entry);
+    this._append(entry);
     const kind = this._execute(text, entry.at);
     this.emit('line', { ...entry }, kind);
     this._changed();
@@ -340,7 +402,7 @@ export class SimulatedUnit extends EventEmitter {
     const states = mode === null ? null : parseModeStates(mode[2]);
     if (mode !== null && states !== null) {
       states.forEach((on, i) => setChannel([i + 1, on === 1]));
-      state.modesApplied.push({ mode: Number(mode[1]), states });
+      pushLatest(state.modesApplied, { mode: Number(mode[1]), states });
       return 'mode';
     }
     // "/zn" + K + "#" + name renames the unit's channel number K.
@@ -358,7 +420,7 @@ export class SimulatedUnit extends EventEmitter {
       state.lastPin = text.slice('PIN='.length);
       return 'pin';
     }
-    state.unknownLines.push(text);
+    pushLatest(state.unknownLines, text);
     return 'unknown';
   }
 
