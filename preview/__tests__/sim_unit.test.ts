@@ -1,6 +1,12 @@
 import net from 'node:net';
 
-import { SimulatedUnit, type CommandKind, type UnitState } from '../sim_unit';
+import {
+  MAX_LINE_BYTES,
+  SimulatedUnit,
+  UNIT_LOG_LIMIT,
+  type CommandKind,
+  type UnitState,
+} from '../sim_unit';
 
 const allOff = (...on: number[]) =>
   Array.from({ length: 10 }, (_, i) => (on.includes(i + 1) ? 1 : 0));
@@ -107,6 +113,23 @@ describe('command parsing', () => {
   });
 });
 
+test('the log and the lists of the state keep their latest entries; waiting counts all', async () => {
+  const unit = new SimulatedUnit();
+  const total = 2 * UNIT_LOG_LIMIT + 5;
+  for (let i = 0; i < total; i++) unit.receiveSms(`line ${i}`);
+
+  const log = unit.getLog();
+  expect(log).toHaveLength(UNIT_LOG_LIMIT);
+  expect([log[0].text, log[log.length - 1].text]).toEqual([
+    `line ${total - UNIT_LOG_LIMIT}`,
+    `line ${total - 1}`,
+  ]);
+  expect(unit.getLog(2).map((e) => e.text)).toEqual([`line ${total - 2}`, `line ${total - 1}`]);
+  await expect(unit.waitForLines(total, 10)).resolves.toHaveLength(UNIT_LOG_LIMIT);
+  const unknown = unit.getState().unknownLines;
+  expect([unknown.length, unknown[unknown.length - 1]]).toEqual([100, `line ${total - 1}`]);
+});
+
 describe('line framing over TCP', () => {
   let unit: SimulatedUnit;
   let port: number;
@@ -139,6 +162,23 @@ describe('line framing over TCP', () => {
     const state = unit.getState();
     expect(channelsOn(state)).toEqual([1, 2]);
     expect(state.channels[1].name).toBe('Küche 🍳');
+  });
+
+  test.each([
+    ['runs on without a line end', ['#a**i$$#' + 'x'.repeat(3 * MAX_LINE_BYTES), 'x\n#b**i$$#\n']],
+    ['ends within one chunk', ['y'.repeat(MAX_LINE_BYTES + 1) + '\n#b**i$$#\n']],
+  ])('a line over the buffer that %s is logged cut, not run', async (_case, writes) => {
+    const socket = net.createConnection({ host: '127.0.0.1', port });
+    await new Promise((resolve) => socket.once('connect', resolve));
+    for (const data of writes) socket.write(data);
+    await unit.waitForLines(2);
+    socket.destroy();
+
+    expect(unit.getLog().map((e) => [e.text.length, e.tooLong ?? false])).toEqual([
+      [MAX_LINE_BYTES, true],
+      ['#b**i$$#'.length, false],
+    ]);
+    expect(channelsOn(unit.getState())).toEqual([2]);
   });
 
   test('binds loopback only', async () => {
