@@ -7,6 +7,7 @@ import {
   type CommandKind,
   type UnitState,
 } from '../sim_unit';
+import { setUpSimulatedUnit } from '../testing/unit_fixture';
 
 const allOff = (...on: number[]) =>
   Array.from({ length: 10 }, (_, i) => (on.includes(i + 1) ? 1 : 0));
@@ -131,17 +132,10 @@ test('the log and the lists of the state keep their latest entries; waiting coun
 });
 
 describe('line framing over TCP', () => {
-  let unit: SimulatedUnit;
-  let port: number;
-
-  beforeEach(async () => {
-    unit = new SimulatedUnit();
-    port = await unit.listen();
-  });
-  afterEach(() => unit.close());
+  const fixture = setUpSimulatedUnit();
 
   test('splits on "\\n", drops a "\\r" before it, joins a character split across chunks', async () => {
-    const socket = net.createConnection({ host: '127.0.0.1', port });
+    const socket = net.createConnection({ host: '127.0.0.1', port: fixture.port });
     await new Promise((resolve) => socket.once('connect', resolve));
     const name = Buffer.from('/zn2#Küche 🍳\n', 'utf8');
     const cut = name.indexOf(Buffer.from('🍳', 'utf8')) + 2;
@@ -151,15 +145,15 @@ describe('line framing over TCP', () => {
     socket.write(name.subarray(cut));
     socket.end('#c**i$$#');
     await new Promise((resolve) => socket.once('close', resolve));
-    await unit.waitForLines(4);
+    await fixture.unit.waitForLines(4);
 
-    expect(unit.getLog().map((e) => [e.text, e.unterminated ?? false])).toEqual([
+    expect(fixture.unit.getLog().map((e) => [e.text, e.unterminated ?? false])).toEqual([
       ['#a**i$$#', false],
       ['#b**i$$#', false],
       ['/zn2#Küche 🍳', false],
       ['#c**i$$#', true],
     ]);
-    const state = unit.getState();
+    const state = fixture.unit.getState();
     expect(channelsOn(state)).toEqual([1, 2]);
     expect(state.channels[1].name).toBe('Küche 🍳');
   });
@@ -168,17 +162,17 @@ describe('line framing over TCP', () => {
     ['runs on without a line end', ['#a**i$$#' + 'x'.repeat(3 * MAX_LINE_BYTES), 'x\n#b**i$$#\n']],
     ['ends within one chunk', ['y'.repeat(MAX_LINE_BYTES + 1) + '\n#b**i$$#\n']],
   ])('a line over the buffer that %s is logged cut, not run', async (_case, writes) => {
-    const socket = net.createConnection({ host: '127.0.0.1', port });
+    const socket = net.createConnection({ host: '127.0.0.1', port: fixture.port });
     await new Promise((resolve) => socket.once('connect', resolve));
     for (const data of writes) socket.write(data);
-    await unit.waitForLines(2);
+    await fixture.unit.waitForLines(2);
     socket.destroy();
 
-    expect(unit.getLog().map((e) => [e.text.length, e.tooLong ?? false])).toEqual([
+    expect(fixture.unit.getLog().map((e) => [e.text.length, e.tooLong ?? false])).toEqual([
       [MAX_LINE_BYTES, true],
       ['#b**i$$#'.length, false],
     ]);
-    expect(channelsOn(unit.getState())).toEqual([2]);
+    expect(channelsOn(fixture.unit.getState())).toEqual([2]);
   });
 
   test('binds loopback only', async () => {
