@@ -61,10 +61,10 @@ function showNotice(): void {
     justifyContent: 'center',
     gap: '14px',
     padding: '32px',
-    background: '#f4f5f7',
-    color: '#1d2330',
+    background: '#0e0f11',
+    color: '#e8e6df',
     textAlign: 'center',
-    fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, sans-serif',
+    fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
   });
   notice.id = NOTICE_ID;
   notice.setAttribute('role', 'alert');
@@ -72,7 +72,7 @@ function showNotice(): void {
   const title = element('h1', { margin: '0', fontSize: '20px' }, 'The app is open in another tab');
   const text = element(
     'p',
-    { margin: '0', maxWidth: '300px', fontSize: '15px', lineHeight: '1.4', color: '#4a5263' },
+    { margin: '0', maxWidth: '300px', fontSize: '15px', lineHeight: '1.4', color: '#8d8b84' },
     'The browser keeps the app’s data for one tab at a time. Close the other tab, or use the ' +
       'app here and the other tab stops.',
   );
@@ -83,8 +83,8 @@ function showNotice(): void {
       padding: '10px 18px',
       border: 'none',
       borderRadius: '8px',
-      background: '#1f6feb',
-      color: '#ffffff',
+      background: '#7f6d1e',
+      color: '#f6efd6',
       fontSize: '15px',
       fontWeight: '600',
       cursor: 'pointer',
