@@ -136,7 +136,6 @@ export async function startPreviewServer(
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const server = http.createServer(httpRoutes(context, panelScript));
   server.on('upgrade', upgradeHandler(context, wss));
-  server.on('clientError', (_error, socket) => socket.destroy());
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -182,7 +182,13 @@ describe('TCP bridge', () => {
   test('keeps the connection to the unit alive with the delay the app asks for', async () => {
     const keepAlive = jest.spyOn(net.Socket.prototype, 'setKeepAlive');
     const app = await Client.open(ownOrigin());
-    app.send({ t: 'tcp.connect', id: 8, host: '192.168.4.1', port: 80, keepAliveInitialDelay: 5000 });
+    app.send({
+      t: 'tcp.connect',
+      id: 8,
+      host: '192.168.4.1',
+      port: 80,
+      keepAliveInitialDelay: 5000,
+    });
     await app.next((m) => m.t === 'tcp.connected' && m.id === 8);
     expect(keepAlive).toHaveBeenCalledWith(true, 5000);
     app.close();
@@ -293,7 +299,7 @@ describe('SMS', () => {
   });
 });
 
-test("prints what the unit receives with the PIN hidden; the API shows it as received", async () => {
+test('prints what the unit receives with the PIN hidden; the API shows it as received', async () => {
   const app = await Client.open(ownOrigin());
   app.send({ t: 'tcp.connect', id: 1, host: '192.168.4.1', port: 80 });
   app.send({ t: 'tcp.write', id: 1, data: 'PIN=2468\n' });
@@ -347,6 +353,11 @@ describe('HTTP', () => {
     const panel = await request('GET', '/');
     expect(panel.status).toBe(200);
     expect(panel.text).toContain('data-testid="app-frame"');
+    // The panel's script is its TypeScript bundled; the sources themselves are not served.
+    const script = await request('GET', '/panel/panel.js');
+    expect([script.status, script.type]).toEqual([200, 'text/javascript; charset=utf-8']);
+    expect(script.text).toContain('preview server connected');
+    expect((await request('GET', '/panel/panel.ts')).status).toBe(404);
   });
 
   test('the phone API changes the phone and tells the app', async () => {

@@ -16,7 +16,9 @@ function whenParsed(run: () => void): void {
 function startApp(): void {
   whenParsed(() => {
     document.getElementById(NOTICE_ID)?.remove();
-    for (const held of Array.from(document.querySelectorAll(`script[type="${HELD_SCRIPT_TYPE}"]`))) {
+    for (const held of Array.from(
+      document.querySelectorAll(`script[type="${HELD_SCRIPT_TYPE}"]`),
+    )) {
       const script = document.createElement('script');
       for (const attribute of Array.from(held.attributes)) {
         if (attribute.name !== 'type') script.setAttribute(attribute.name, attribute.value);

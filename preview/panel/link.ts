@@ -1,9 +1,6 @@
 // The panel's WebSocket to the preview server (role "panel"), reconnecting with back-off.
-import { PREVIEW_SOCKET_PATH } from '../../src/platform/preview_protocol';
+import { PREVIEW_SOCKET_PATH, RECONNECT_MS } from '../../src/platform/preview_protocol';
 import type { PanelMessage, ServerToPanelMessage } from '../panel_protocol';
-
-const RETRY_MIN_MS = 250;
-const RETRY_MAX_MS = 4000;
 
 export interface PanelLink {
   send(message: PanelMessage): void;
@@ -14,14 +11,14 @@ export function connectPanel(handlers: {
   onLink(up: boolean): void;
 }): PanelLink {
   let ws: WebSocket | null = null;
-  let retryMs = RETRY_MIN_MS;
+  let retryMs: number = RECONNECT_MS.first;
 
   const connect = () => {
     const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
     const socket = new WebSocket(`${scheme}//${location.host}${PREVIEW_SOCKET_PATH}?role=panel`);
     ws = socket;
     socket.onopen = () => {
-      retryMs = RETRY_MIN_MS;
+      retryMs = RECONNECT_MS.first;
       handlers.onLink(true);
     };
     socket.onmessage = (event) => {
@@ -37,7 +34,7 @@ export function connectPanel(handlers: {
     socket.onclose = () => {
       handlers.onLink(false);
       setTimeout(connect, retryMs);
-      retryMs = Math.min(retryMs * 2, RETRY_MAX_MS);
+      retryMs = Math.min(retryMs * 2, RECONNECT_MS.max);
     };
   };
   connect();

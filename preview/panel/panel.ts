@@ -1,7 +1,12 @@
 // The preview panel: the simulated phone's controls and the simulated unit's live state, over
 // the preview server's WebSocket. Bundled by the server (see browser_bundle.ts).
 import type { PhoneState } from '../../src/platform/preview_protocol';
-import type { OpenComposer, PanelMessage, ServerToPanelMessage, UnitFault } from '../panel_protocol';
+import type {
+  OpenComposer,
+  PanelMessage,
+  ServerToPanelMessage,
+  UnitFault,
+} from '../panel_protocol';
 import type { PhoneEvent } from '../phone';
 import { PHONE_EVENT_LIMIT } from '../phone_shared';
 

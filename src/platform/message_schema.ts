@@ -51,9 +51,8 @@ export const jsonObject = schema<Record<string, unknown>>(
 export function oneOf<const V extends readonly (string | number)[]>(
   ...values: V
 ): Schema<V[number]> {
-  return schema(
-    `one of ${values.map((v) => JSON.stringify(v)).join(', ')}`,
-    (v) => (values as readonly unknown[]).includes(v),
+  return schema(`one of ${values.map((v) => JSON.stringify(v)).join(', ')}`, (v) =>
+    (values as readonly unknown[]).includes(v),
   );
 }
 

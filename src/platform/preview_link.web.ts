@@ -4,6 +4,7 @@
 import {
   INJECTED_PREVIEW_GLOBAL,
   PREVIEW_SOCKET_PATH,
+  RECONNECT_MS,
   type AppMessage,
   type AppRequest,
   type InjectedPreview,
@@ -21,8 +22,6 @@ const DEFAULT_PHONE: PhoneState = {
   unitSimNumber: '',
 };
 
-const RETRY_MIN_MS = 250;
-const RETRY_MAX_MS = 4000;
 /** A request the server never answers (the page outlived its server) fails instead of hanging. */
 const REQUEST_TIMEOUT_MS = 10000;
 
@@ -50,7 +49,7 @@ class PreviewLink {
   private _ws: WebSocket | null = null;
   private _open = false;
   private _queue: string[] = [];
-  private _retryMs = RETRY_MIN_MS;
+  private _retryMs: number = RECONNECT_MS.first;
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
   private readonly _listeners = new Set<Listener>();
@@ -64,7 +63,7 @@ class PreviewLink {
     this._ws = ws;
     ws.onopen = () => {
       this._open = true;
-      this._retryMs = RETRY_MIN_MS;
+      this._retryMs = RECONNECT_MS.first;
       const queue = this._queue;
       this._queue = [];
       for (const text of queue) ws.send(text);
@@ -86,7 +85,7 @@ class PreviewLink {
       this._open = false;
       if (wasOpen) this._lost();
       setTimeout(() => this.start(), this._retryMs);
-      this._retryMs = Math.min(this._retryMs * 2, RETRY_MAX_MS);
+      this._retryMs = Math.min(this._retryMs * 2, RECONNECT_MS.max);
     };
   }
 

@@ -16,6 +16,8 @@ import {
 
 /** Where the page opens its WebSocket; `?role=app` or `?role=panel`. */
 export const PREVIEW_SOCKET_PATH = '/ws';
+/** How the pages reconnect to a server that went away: doubling waits, first and longest. */
+export const RECONNECT_MS = { first: 250, max: 4000 } as const;
 /** The global the server sets in the app's page before the bundle runs. */
 export const INJECTED_PREVIEW_GLOBAL = '__NUVEXA_PREVIEW__';
 
