@@ -8,6 +8,7 @@ module.exports = {
     '^@/platform/(tcp|sms|network|haptics|browser|os)$': '<rootDir>/src/platform/$1.node',
     '^@/database/sqlite_driver$': '<rootDir>/src/database/sqlite_driver.node',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@preview/(.*)$': '<rootDir>/preview/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-drawer-layout|react-native-tcp-socket))',

@@ -13,10 +13,10 @@
 // sets the phone before the app first loads.
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 
-import type { PhoneEvent, PhoneState } from '../preview/phone';
-import { startPreviewServer, type PreviewServer } from '../preview/server';
-import type { LogEntry, SimulatedUnit, UnitState } from '../preview/sim_unit';
-import { DIST_DIR } from '../preview/web_export';
+import type { PhoneEvent, PhoneState } from '@preview/phone';
+import { startPreviewServer, type PreviewServer } from '@preview/server';
+import type { LogEntry, SimulatedUnit, UnitState } from '@preview/sim_unit';
+import { DIST_DIR } from '@preview/web_export';
 
 export { expect };
 

@@ -3,19 +3,18 @@
 // and decides from it what a send reaches.
 import { EventEmitter } from 'node:events';
 
-export type PhoneOS = 'android' | 'ios';
-export type PhoneNetwork = 'unit-wifi' | 'other-wifi' | 'cellular' | 'none';
-type WifiNetwork = Extract<PhoneNetwork, 'unit-wifi' | 'other-wifi'>;
+import {
+  PHONE_NETWORKS,
+  PHONE_OSES,
+  type PhoneNetwork,
+  type PhoneOS,
+  type PhoneState,
+} from '../src/platform/preview_protocol';
 
-export interface PhoneState {
-  os: PhoneOS;
-  network: PhoneNetwork;
-  /** The phone's address on its WiFi network; null off WiFi. */
-  wifiAddress: string | null;
-  smsPermission: boolean;
-  /** The number of the SIM card in the unit: SMS to it reach the simulated unit. */
-  unitSimNumber: string;
-}
+import { PHONE_EVENT_LIMIT } from './phone_shared';
+
+export type { PhoneNetwork, PhoneOS, PhoneState };
+type WifiNetwork = Extract<PhoneNetwork, 'unit-wifi' | 'other-wifi'>;
 
 export type PhoneEvent = { at: number } & (
   | { kind: 'sms'; via: 'direct' | 'composer'; to: string; body: string; reachedUnit: boolean }
@@ -31,16 +30,9 @@ type PhoneEventBody = PhoneEvent extends infer E
     : never
   : never;
 
-export const NETWORK_LABELS: Record<PhoneNetwork, string> = {
-  'unit-wifi': "On the unit's WiFi",
-  'other-wifi': 'Other WiFi',
-  cellular: 'Mobile data',
-  none: 'No network',
-};
-
 /**
- * The app counts the phone as on the unit's WiFi when its address contains the unit's address
- * as text, so the default lease on the unit's network is one that does (192.168.4.2 would not).
+ * On the unit's WiFi the phone gets the first address the unit's access point hands out; the app
+ * counts the phone as on the unit's WiFi while its address is in the unit's /24 network.
  */
 export const DEFAULT_WIFI_ADDRESSES: Record<WifiNetwork, string> = {
   'unit-wifi': '192.168.4.2',
@@ -54,7 +46,6 @@ export const DEFAULT_PHONE = {
   unitSimNumber: '5550100200',
 };
 
-const MAX_EVENTS = 200;
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 const PHONE_NUMBER = /^\+?[0-9][0-9 ()-]{0,24}$/;
 const PATCH_KEYS = new Set(['os', 'network', 'wifiAddress', 'smsPermission', 'unitSimNumber']);
@@ -114,7 +105,7 @@ export class SimulatedPhone extends EventEmitter {
   record(event: PhoneEventBody): void {
     const entry = { at: Date.now(), ...event } as PhoneEvent;
     this._events.push(entry);
-    if (this._events.length > MAX_EVENTS) this._events.shift();
+    if (this._events.length > PHONE_EVENT_LIMIT) this._events.shift();
     this.emit('event', entry);
   }
 
@@ -131,10 +122,12 @@ export class SimulatedPhone extends EventEmitter {
       if (!PATCH_KEYS.has(key)) throw new PhoneUpdateError(`Unknown phone setting "${key}"`);
     }
     const os = p.os ?? this._os;
-    if (os !== 'android' && os !== 'ios') throw new PhoneUpdateError('os is "android" or "ios"');
+    if (!PHONE_OSES.includes(os as PhoneOS)) {
+      throw new PhoneUpdateError(`os is one of ${PHONE_OSES.join(', ')}`);
+    }
     const network = p.network ?? this._network;
-    if (typeof network !== 'string' || !(network in NETWORK_LABELS)) {
-      throw new PhoneUpdateError(`network is one of ${Object.keys(NETWORK_LABELS).join(', ')}`);
+    if (!PHONE_NETWORKS.includes(network as PhoneNetwork)) {
+      throw new PhoneUpdateError(`network is one of ${PHONE_NETWORKS.join(', ')}`);
     }
     const wifiAddress = p.wifiAddress;
     if (wifiAddress !== undefined) {
@@ -152,7 +145,7 @@ export class SimulatedPhone extends EventEmitter {
     if (typeof unitSimNumber !== 'string' || !PHONE_NUMBER.test(unitSimNumber)) {
       throw new PhoneUpdateError('unitSimNumber is a phone number');
     }
-    this._os = os;
+    this._os = os as PhoneOS;
     this._network = network as PhoneNetwork;
     if (typeof wifiAddress === 'string') this._addresses[network as WifiNetwork] = wifiAddress;
     this._smsPermission = smsPermission;

@@ -1,14 +1,19 @@
 // A simulated control unit for tests, benchmarks and the preview. It listens on loopback only,
 // takes one command per "\n"-terminated line (UTF-8, "\r\n" tolerated) or one per SMS body, and
-// keeps the state a real unit would. It reads the command language on its own, importing nothing
-// from the app, so it checks what the app sends instead of mirroring it.
+// keeps the state a real unit would (unit_commands.ts reads the command language).
 import { EventEmitter } from 'node:events';
 import net from 'node:net';
 
-/** Channel letters by channel number 1..10; a unit has no channel "i". */
-const LETTERS = 'abcdefghjk';
-export const CHANNEL_COUNT = 10;
+import { executeCommand, initialState, type CommandKind, type UnitState } from './unit_commands';
+
+export { CHANNEL_COUNT } from './unit_commands';
+export type { CommandKind, OpenEvents, UnitState } from './unit_commands';
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+/** Longer lines are not executed: a unit's line buffer is small, and memory stays bounded. */
+export const MAX_LINE_BYTES = 4096;
+/** The log keeps the latest entries only. */
+export const UNIT_LOG_LIMIT = 5000;
 
 export type Via = 'wifi' | 'sms';
 
@@ -21,109 +26,15 @@ export interface LogEntry {
   from?: string;
   /** Bytes left without a "\n" when the connection closed; not executed. */
   unterminated?: boolean;
-}
-
-export type CommandKind =
-  | 'channel'
-  | 'allChannels'
-  | 'mode'
-  | 'channelName'
-  | 'notifications'
-  | 'cameraNotifications'
-  | 'refresh'
-  | 'gate'
-  | 'pedestrianGate'
-  | 'garageDoor'
-  | 'alarm'
-  | 'ssid'
-  | 'pin'
-  | 'unknown';
-
-export interface OpenEvents {
-  count: number;
-  /** Epoch milliseconds of the last one, or null. */
-  lastAt: number | null;
-}
-
-export interface UnitState {
-  channels: { number: number; name: string; on: boolean }[];
-  notificationsOn: boolean;
-  cameraNotificationsOn: boolean;
-  gate: OpenEvents;
-  pedestrianGate: OpenEvents;
-  garageDoor: OpenEvents;
-  alarm: { armed: boolean; count: number };
-  refreshCount: number;
-  lastSsid: string | null;
-  lastPin: string | null;
-  modesApplied: { mode: number; states: number[] }[];
-  allChannelsCount: number;
-  unknownLines: string[];
-  connections: { open: number; accepted: number };
-}
-
-function initialState(): UnitState {
-  return {
-    channels: Array.from({ length: CHANNEL_COUNT }, (_, i) => ({
-      number: i + 1,
-      name: `Channel ${i + 1}`,
-      on: false,
-    })),
-    notificationsOn: true,
-    cameraNotificationsOn: false,
-    gate: { count: 0, lastAt: null },
-    pedestrianGate: { count: 0, lastAt: null },
-    garageDoor: { count: 0, lastAt: null },
-    alarm: { armed: false, count: 0 },
-    refreshCount: 0,
-    lastSsid: null,
-    lastPin: null,
-    modesApplied: [],
-    allChannelsCount: 0,
-    unknownLines: [],
-    connections: { open: 0, accepted: 0 },
-  };
-}
-
-const CHANNEL_COMMAND = /^#([a-hjk])\*\*([io])\$\$#$/;
-const MODE_COMMAND = /^#\*pt([1-4]) ([\s\S]*)$/;
-const CHANNEL_NAME_COMMAND = /^\/zn(\d+)#([\s\S]*)$/;
-
-/** [channel number, on] of a single channel command, or null. */
-function parseChannel(text: string): [number, boolean] | null {
-  const match = CHANNEL_COMMAND.exec(text);
-  if (match === null) return null;
-  return [LETTERS.indexOf(match[1]) + 1, match[2] === 'i'];
-}
-
-/** The ten states of a mode body ("#a**i$$#,#b**o$$#,...,#k**o$$#"), or null. */
-function parseModeStates(body: string): number[] | null {
-  const pieces = body.split(',');
-  if (pieces.length !== CHANNEL_COUNT) return null;
-  const states: number[] = [];
-  for (let i = 0; i < CHANNEL_COUNT; i++) {
-    const parsed = parseChannel(pieces[i]);
-    if (parsed === null || parsed[0] !== i + 1) return null;
-    states.push(parsed[1] ? 1 : 0);
-  }
-  return states;
-}
-
-/** Channel commands each followed by ", " (the last one too), or null. */
-function parseAllChannels(text: string): [number, boolean][] | null {
-  if (!text.endsWith(', ') || text.length <= 2) return null;
-  const commands: [number, boolean][] = [];
-  for (const piece of text.slice(0, -2).split(', ')) {
-    const parsed = parseChannel(piece);
-    if (parsed === null) return null;
-    commands.push(parsed);
-  }
-  return commands;
+  /** A line over MAX_LINE_BYTES, cut to that length; not executed. */
+  tooLong?: boolean;
 }
 
 export class SimulatedUnit extends EventEmitter {
   private _state: UnitState = initialState();
   private _log: LogEntry[] = [];
+  /** Entries logged since the last reset, including those the log no longer keeps. */
+  private _logged = 0;
   private _server: net.Server | null = null;
   private _port = 0;
   private _host = '127.0.0.1';
@@ -164,8 +75,15 @@ export class SimulatedUnit extends EventEmitter {
     return structuredClone(this._state);
   }
 
-  getLog(): LogEntry[] {
-    return this._log.map((entry) => ({ ...entry }));
+  /** Copies of the latest `limit` log entries (all it keeps by default), oldest first. */
+  getLog(limit = UNIT_LOG_LIMIT): LogEntry[] {
+    const count = Math.max(0, Math.min(limit, UNIT_LOG_LIMIT, this._log.length));
+    return this._log.slice(this._log.length - count).map((entry) => ({ ...entry }));
+  }
+
+  /** Whether connects are refused (see setRefuse). */
+  get refusing(): boolean {
+    return this._refuse;
   }
 
   /** Forgets everything received; connections stay as they are. */
@@ -173,15 +91,16 @@ export class SimulatedUnit extends EventEmitter {
     const connections = this._state.connections;
     this._state = { ...initialState(), connections };
     this._log = [];
+    this._logged = 0;
     this._changed();
   }
 
-  /** Resolves with the log once it holds at least `n` entries (WiFi lines and SMS bodies). */
+  /** Resolves with the log once `n` entries (WiFi lines and SMS bodies) have been logged. */
   waitForLines(n: number, timeoutMs = 2000): Promise<LogEntry[]> {
-    if (this._log.length >= n) return Promise.resolve(this.getLog());
+    if (this._logged >= n) return Promise.resolve(this.getLog());
     return new Promise((resolve, reject) => {
       const onLine = () => {
-        if (this._log.length < n) return;
+        if (this._logged < n) return;
         clearTimeout(timer);
         this.off('line', onLine);
         resolve(this.getLog());
@@ -205,7 +124,10 @@ export class SimulatedUnit extends EventEmitter {
     for (const socket of this._sockets) socket.resetAndDestroy();
   }
 
-  /** While set, the port is closed and connects are refused; open connections stay. */
+  /**
+   * While set, the port is closed and connects are refused; open connections stay. Switching it
+   * off rejects (and connects stay refused) when another program took the port meanwhile.
+   */
   async setRefuse(refuse: boolean): Promise<void> {
     if (refuse === this._refuse) return;
     this._refuse = refuse;
@@ -213,8 +135,13 @@ export class SimulatedUnit extends EventEmitter {
       const server = this._server;
       this._server = null;
       server?.close();
-    } else {
+      return;
+    }
+    try {
       await this._startServer(this._port);
+    } catch (error) {
+      this._refuse = true;
+      throw error;
     }
   }
 
@@ -231,9 +158,15 @@ export class SimulatedUnit extends EventEmitter {
     const server = net.createServer((socket) => this._accept(socket));
     this._server = server;
     return new Promise((resolve, reject) => {
-      server.once('error', reject);
+      const failed = (error: Error) => {
+        if (this._server === server) this._server = null;
+        reject(error);
+      };
+      server.once('error', failed);
       server.listen(port, this._host, () => {
-        server.off('error', reject);
+        server.off('error', failed);
+        // A failed accept (out of file descriptors) costs that one connection, not the process.
+        server.on('error', () => {});
         resolve((server.address() as net.AddressInfo).port);
       });
     });
@@ -247,119 +180,66 @@ export class SimulatedUnit extends EventEmitter {
     if (this._stall) socket.pause();
     // Bytes, not text, until a line is complete: a multi-byte character may straddle chunks.
     let pending: Buffer = Buffer.alloc(0);
+    // Inside a line already logged as too long: its bytes are dropped up to its end.
+    let skipping = false;
     socket.on('data', (chunk: Buffer) => {
-      pending = pending.length === 0 ? chunk : Buffer.concat([pending, chunk]);
+      let data = chunk;
+      if (skipping) {
+        const end = data.indexOf(0x0a);
+        if (end === -1) return;
+        skipping = false;
+        data = data.subarray(end + 1);
+      }
+      pending = pending.length === 0 ? data : Buffer.concat([pending, data]);
       let newline = pending.indexOf(0x0a);
       while (newline !== -1) {
         let end = newline;
         if (end > 0 && pending[end - 1] === 0x0d) end--;
-        this._receive('wifi', pending.subarray(0, end).toString('utf8'));
+        const line = pending.subarray(0, end);
+        if (line.length > MAX_LINE_BYTES) this._logUnexecuted(line, 'tooLong');
+        else this._receive('wifi', line.toString('utf8'));
         pending = pending.subarray(newline + 1);
         newline = pending.indexOf(0x0a);
+      }
+      if (pending.length > MAX_LINE_BYTES) {
+        this._logUnexecuted(pending, 'tooLong');
+        pending = Buffer.alloc(0);
+        skipping = true;
       }
     });
     socket.on('error', () => {});
     socket.on('close', () => {
       this._sockets.delete(socket);
       this._state.connections.open--;
-      if (pending.length > 0) {
-        const entry: LogEntry = {
-          at: Date.now(),
-          via: 'wifi',
-          text: pending.toString('utf8'),
-          unterminated: true,
-        };
-        this._log.push(entry);
-        this.emit('line', entry, 'unknown');
-      }
-      this._changed();
+      if (pending.length > 0) this._logUnexecuted(pending, 'unterminated');
+      else this._changed();
     });
+  }
+
+  /** Logs bytes the unit does not execute: cut to MAX_LINE_BYTES, marked with the reason. */
+  private _logUnexecuted(bytes: Buffer, reason: 'unterminated' | 'tooLong'): void {
+    const text = bytes.subarray(0, MAX_LINE_BYTES).toString('utf8');
+    const entry: LogEntry = { at: Date.now(), via: 'wifi', text, [reason]: true };
+    this._append(entry);
+    this.emit('line', { ...entry }, 'unknown');
+    this._changed();
+  }
+
+  private _append(entry: LogEntry): void {
+    this._log.push(entry);
+    this._logged++;
+    // Trimmed in steps, so that a line costs no copy of the log.
+    if (this._log.length >= 2 * UNIT_LOG_LIMIT) this._log = this._log.slice(-UNIT_LOG_LIMIT);
   }
 
   private _receive(via: Via, text: string, from?: string): CommandKind {
     const entry: LogEntry =
       from === undefined ? { at: Date.now(), via, text } : { at: Date.now(), via, text, from };
-    this._log.push(entry);
-    const kind = this._execute(text, entry.at);
+    this._append(entry);
+    const kind = executeCommand(this._state, text, entry.at);
     this.emit('line', { ...entry }, kind);
     this._changed();
     return kind;
-  }
-
-  private _execute(text: string, at: number): CommandKind {
-    const state = this._state;
-    const setChannel = ([number, on]: [number, boolean]) => {
-      state.channels[number - 1].on = on;
-    };
-    const opened = (events: OpenEvents) => {
-      events.count++;
-      events.lastAt = at;
-    };
-    switch (text) {
-      case '#l**i$$#':
-        state.notificationsOn = true;
-        return 'notifications';
-      case '#l**o$$#':
-        state.notificationsOn = false;
-        return 'notifications';
-      case '#m$$i#':
-        state.cameraNotificationsOn = true;
-        return 'cameraNotifications';
-      case '#m$$o#':
-        state.cameraNotificationsOn = false;
-        return 'cameraNotifications';
-      case '#r**fr$$':
-        state.refreshCount++;
-        return 'refresh';
-      case '#q**i$$':
-        opened(state.gate);
-        return 'gate';
-      case '#r**i$$':
-        opened(state.pedestrianGate);
-        return 'pedestrianGate';
-      case '#s**i$$':
-        opened(state.garageDoor);
-        return 'garageDoor';
-      case '#p**$$i#':
-        state.alarm.armed = !state.alarm.armed;
-        state.alarm.count++;
-        return 'alarm';
-    }
-    const channel = parseChannel(text);
-    if (channel !== null) {
-      setChannel(channel);
-      return 'channel';
-    }
-    const all = parseAllChannels(text);
-    if (all !== null) {
-      all.forEach(setChannel);
-      state.allChannelsCount++;
-      return 'allChannels';
-    }
-    const mode = MODE_COMMAND.exec(text);
-    const states = mode === null ? null : parseModeStates(mode[2]);
-    if (mode !== null && states !== null) {
-      states.forEach((on, i) => setChannel([i + 1, on === 1]));
-      state.modesApplied.push({ mode: Number(mode[1]), states });
-      return 'mode';
-    }
-    // "/zn" + K + "#" + name renames the unit's channel number K.
-    const rename = CHANNEL_NAME_COMMAND.exec(text);
-    const k = rename === null ? 0 : Number(rename[1]);
-    if (rename !== null && k >= 1 && k <= CHANNEL_COUNT) {
-      state.channels[k - 1].name = rename[2];
-      return 'channelName';
-    }
-    if (text.startsWith('SSID=')) {
-      state.lastSsid = text.slice('SSID='.length);
-      return 'ssid';
-    }
-    if (text.startsWith('PIN=')) {
-      state.lastPin = text.slice('PIN='.length);
-      return 'pin';
-    }
-    state.unknownLines.push(text);
-    return 'unknown';
   }
 
   private _changed(): void {

@@ -1,4 +1,5 @@
 // Runs a simulated unit on loopback and prints every command it receives.
+import { describeReceived } from './activity_log';
 import { SimulatedUnit } from './sim_unit';
 
 async function main(): Promise<void> {
@@ -7,10 +8,7 @@ async function main(): Promise<void> {
     throw new Error(`NUVEXA_UNIT_PORT must be a port number, not "${requested}"`);
   }
   const unit = new SimulatedUnit();
-  unit.on('line', (entry: { via: string; text: string; unterminated?: boolean }) => {
-    const note = entry.unterminated ? ' (no line end; ignored)' : '';
-    console.log(`unit <- ${entry.via} ${JSON.stringify(entry.text)}${note}`);
-  });
+  unit.on('line', (entry) => console.log(describeReceived(entry)));
   const port = await unit.listen(Number(requested));
   console.log(`simulated unit listening on 127.0.0.1:${port}`);
   const stop = () => {

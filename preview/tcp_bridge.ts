@@ -4,7 +4,11 @@
 // every other address is refused, left unanswered or unreachable, depending on the network.
 import net from 'node:net';
 
-import type { PhoneNetwork } from './phone';
+import type {
+  AppMessage,
+  PhoneNetwork,
+  ServerToAppMessage,
+} from '../src/platform/preview_protocol';
 
 export interface UnitAddress {
   host: string;
@@ -19,7 +23,9 @@ export interface BridgeContext {
   unitLoopbackPort(): number;
 }
 
-type Send = (message: Record<string, unknown>) => void;
+type Send = (message: ServerToAppMessage) => void;
+type TcpMessage = Extract<AppMessage, { t: 'tcp.connect' | 'tcp.write' | 'tcp.close' }>;
+type Connect = Extract<TcpMessage, { t: 'tcp.connect' }>;
 
 interface Bridged {
   kind: 'bridged';
@@ -38,8 +44,8 @@ type Connection = Bridged | Unanswered;
 const LOOPBACK = '127.0.0.1';
 const MAX_CONNECTIONS = 64;
 
-function isPort(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 65535;
+function isPort(value: number): boolean {
+  return Number.isInteger(value) && value >= 0 && value <= 65535;
 }
 
 /** The only outgoing connection the preview makes: to the simulated unit on loopback. */
@@ -59,23 +65,18 @@ export class TcpBridge {
     return this._connections.size;
   }
 
-  /** Handles a tcp.* message of the app; false for any other message. */
-  handle(message: Record<string, unknown>): boolean {
-    const id = message.id;
+  /** Handles a tcp.* message of the app. */
+  handle(message: TcpMessage): void {
     switch (message.t) {
       case 'tcp.connect':
-        if (typeof id === 'number') this._connect(id, message.host, message.port);
-        return true;
+        this._connect(message);
+        return;
       case 'tcp.write':
-        if (typeof id === 'number' && typeof message.data === 'string') {
-          this._write(id, message.data);
-        }
-        return true;
+        this._write(message.id, message.data);
+        return;
       case 'tcp.close':
-        if (typeof id === 'number') this._close(id);
-        return true;
-      default:
-        return false;
+        this._close(message.id);
+        return;
     }
   }
 
@@ -101,10 +102,10 @@ export class TcpBridge {
     this._send({ t: 'tcp.closed', id });
   }
 
-  private _connect(id: number, host: unknown, port: unknown): void {
+  private _connect({ id, host, port, keepAliveInitialDelay }: Connect): void {
     if (this._connections.has(id)) return;
-    if (typeof host !== 'string' || host === '' || !isPort(port)) {
-      this._fail(id, 'EINVAL', `Invalid address ${String(host)}:${String(port)}`);
+    if (host === '' || !isPort(port)) {
+      this._fail(id, 'EINVAL', `Invalid address ${host}:${port}`);
       return;
     }
     const address = `${host}:${port}`;
@@ -127,12 +128,14 @@ export class TcpBridge {
       this._fail(id, 'ECONNREFUSED', `connect ECONNREFUSED ${address}`);
       return;
     }
-    this._bridge(id, address);
+    this._bridge(id, address, keepAliveInitialDelay);
   }
 
-  private _bridge(id: number, address: string): void {
+  private _bridge(id: number, address: string, keepAliveInitialDelay?: number): void {
     const socket = dialUnit(this._context.unitLoopbackPort());
     socket.setNoDelay(true);
+    // As the phone's socket would: a unit that went silent is probed, not waited for forever.
+    if (keepAliveInitialDelay !== undefined) socket.setKeepAlive(true, keepAliveInitialDelay);
     const connection: Bridged = { kind: 'bridged', socket };
     this._connections.set(id, connection);
     let failure: { code: string; message: string } | null = null;

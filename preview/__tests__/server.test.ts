@@ -9,11 +9,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { WebSocket } from 'ws';
-
 import { startPreviewServer, type PreviewServer } from '../server';
-
-type Message = Record<string, unknown>;
+import { WsClient, type Message } from '../testing/ws_client';
 
 let dist: string;
 let outside: string;
@@ -38,8 +35,15 @@ afterAll(async () => {
   await fs.rm(outside, { recursive: true, force: true });
 });
 
+let printed: string[];
+
 beforeEach(async () => {
-  preview = await startPreviewServer({ port: 0, distDir: dist, log: () => {} });
+  printed = [];
+  preview = await startPreviewServer({
+    port: 0,
+    distDir: dist,
+    log: (line) => printed.push(line),
+  });
 });
 
 afterEach(async () => {
@@ -47,63 +51,10 @@ afterEach(async () => {
   await preview.close();
 });
 
-/** A WebSocket client of the server that keeps every message it received. */
-class Client {
-  readonly messages: Message[] = [];
-  private waiters: { match: (m: Message) => boolean; resolve: (m: Message) => void }[] = [];
-
-  private constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      const message = JSON.parse(data.toString()) as Message;
-      this.messages.push(message);
-      for (const waiter of [...this.waiters]) {
-        if (!waiter.match(message)) continue;
-        this.waiters.splice(this.waiters.indexOf(waiter), 1);
-        waiter.resolve(message);
-      }
-    });
-  }
-
-  static open(origin: string | undefined, role = 'app'): Promise<Client> {
-    const ws = new WebSocket(`ws://127.0.0.1:${preview.port}/ws?role=${role}`, {
-      headers: origin === undefined ? {} : { Origin: origin },
-    });
-    const client = new Client(ws);
-    return new Promise((resolve, reject) => {
-      ws.once('open', () => resolve(client));
-      ws.once('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
-      ws.once('error', reject);
-    });
-  }
-
-  send(message: Message): void {
-    this.ws.send(JSON.stringify(message));
-  }
-
-  /** The first message (already received or still to come) that matches. */
-  next(match: (m: Message) => boolean, timeoutMs = 2000): Promise<Message> {
-    const seen = this.messages.find(match);
-    if (seen !== undefined) return Promise.resolve(seen);
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('no matching message')), timeoutMs);
-      this.waiters.push({
-        match,
-        resolve: (m) => {
-          clearTimeout(timer);
-          resolve(m);
-        },
-      });
-    });
-  }
-
-  forSocket(id: number): string[] {
-    return this.messages.filter((m) => m.id === id).map((m) => String(m.t));
-  }
-
-  close(): void {
-    this.ws.close();
-  }
-}
+/** A WebSocket client of this test's server. */
+const Client = {
+  open: (origin: string | undefined, role = 'app') => WsClient.open(preview.port, origin, role),
+};
 
 const ownOrigin = () => `http://127.0.0.1:${preview.port}`;
 
@@ -228,6 +179,21 @@ describe('TCP bridge', () => {
     app.close();
   });
 
+  test('keeps the connection to the unit alive with the delay the app asks for', async () => {
+    const keepAlive = jest.spyOn(net.Socket.prototype, 'setKeepAlive');
+    const app = await Client.open(ownOrigin());
+    app.send({
+      t: 'tcp.connect',
+      id: 8,
+      host: '192.168.4.1',
+      port: 80,
+      keepAliveInitialDelay: 5000,
+    });
+    await app.next((m) => m.t === 'tcp.connected' && m.id === 8);
+    expect(keepAlive).toHaveBeenCalledWith(true, 5000);
+    app.close();
+  });
+
   test('dials nothing but the simulated unit on loopback', async () => {
     const targets: { host: unknown; port: unknown }[] = [];
     const connect = net.Socket.prototype.connect;
@@ -274,7 +240,7 @@ describe('TCP bridge', () => {
 });
 
 describe('SMS', () => {
-  const send = async (app: Client, req: number, phone: string) => {
+  const send = async (app: WsClient, req: number, phone: string) => {
     app.send({ t: 'sms.send', req, phone, msg: '#l**o$$#' });
     return app.next((m) => m.t === 'reply' && m.req === req);
   };
@@ -333,6 +299,28 @@ describe('SMS', () => {
   });
 });
 
+test('prints what the unit receives with the PIN hidden; the API shows it as received', async () => {
+  const app = await Client.open(ownOrigin());
+  app.send({ t: 'tcp.connect', id: 1, host: '192.168.4.1', port: 80 });
+  app.send({ t: 'tcp.write', id: 1, data: 'PIN=2468\n' });
+  app.send({ t: 'sms.send', req: 2, phone: '5550100200', msg: 'PIN=1357' });
+  app.send({ t: 'sms.send', req: 3, phone: '5550999999', msg: 'PIN=9753' });
+  await app.next((m) => m.t === 'reply' && m.req === 3);
+  await preview.unit.waitForLines(2);
+
+  expect(printed).toEqual(
+    expect.arrayContaining([
+      'unit <- wifi "PIN=****"',
+      'unit <- sms "PIN=****"',
+      `phone -> sms to 5550999999 (not the unit's number) "PIN=****"`,
+    ]),
+  );
+  expect(printed.join('\n')).not.toMatch(/2468|1357|9753/);
+  const log = JSON.parse((await request('GET', '/api/log')).text) as { text: string }[];
+  expect(log.map((entry) => entry.text).sort()).toEqual(['PIN=1357', 'PIN=2468']);
+  app.close();
+});
+
 describe('HTTP', () => {
   test.each([
     '/../secret.txt',
@@ -365,6 +353,11 @@ describe('HTTP', () => {
     const panel = await request('GET', '/');
     expect(panel.status).toBe(200);
     expect(panel.text).toContain('data-testid="app-frame"');
+    // The panel's script is its TypeScript bundled; the sources themselves are not served.
+    const script = await request('GET', '/panel/panel.js');
+    expect([script.status, script.type]).toEqual([200, 'text/javascript; charset=utf-8']);
+    expect(script.text).toContain('preview server connected');
+    expect((await request('GET', '/panel/panel.ts')).status).toBe(404);
   });
 
   test('the phone API changes the phone and tells the app', async () => {

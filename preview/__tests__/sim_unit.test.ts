@@ -1,6 +1,13 @@
 import net from 'node:net';
 
-import { SimulatedUnit, type CommandKind, type UnitState } from '../sim_unit';
+import {
+  MAX_LINE_BYTES,
+  SimulatedUnit,
+  UNIT_LOG_LIMIT,
+  type CommandKind,
+  type UnitState,
+} from '../sim_unit';
+import { setUpSimulatedUnit } from '../testing/unit_fixture';
 
 const allOff = (...on: number[]) =>
   Array.from({ length: 10 }, (_, i) => (on.includes(i + 1) ? 1 : 0));
@@ -107,18 +114,28 @@ describe('command parsing', () => {
   });
 });
 
-describe('line framing over TCP', () => {
-  let unit: SimulatedUnit;
-  let port: number;
+test('the log and the lists of the state keep their latest entries; waiting counts all', async () => {
+  const unit = new SimulatedUnit();
+  const total = 2 * UNIT_LOG_LIMIT + 5;
+  for (let i = 0; i < total; i++) unit.receiveSms(`line ${i}`);
 
-  beforeEach(async () => {
-    unit = new SimulatedUnit();
-    port = await unit.listen();
-  });
-  afterEach(() => unit.close());
+  const log = unit.getLog();
+  expect(log).toHaveLength(UNIT_LOG_LIMIT);
+  expect([log[0].text, log[log.length - 1].text]).toEqual([
+    `line ${total - UNIT_LOG_LIMIT}`,
+    `line ${total - 1}`,
+  ]);
+  expect(unit.getLog(2).map((e) => e.text)).toEqual([`line ${total - 2}`, `line ${total - 1}`]);
+  await expect(unit.waitForLines(total, 10)).resolves.toHaveLength(UNIT_LOG_LIMIT);
+  const unknown = unit.getState().unknownLines;
+  expect([unknown.length, unknown[unknown.length - 1]]).toEqual([100, `line ${total - 1}`]);
+});
+
+describe('line framing over TCP', () => {
+  const fixture = setUpSimulatedUnit();
 
   test('splits on "\\n", drops a "\\r" before it, joins a character split across chunks', async () => {
-    const socket = net.createConnection({ host: '127.0.0.1', port });
+    const socket = net.createConnection({ host: '127.0.0.1', port: fixture.port });
     await new Promise((resolve) => socket.once('connect', resolve));
     const name = Buffer.from('/zn2#Küche 🍳\n', 'utf8');
     const cut = name.indexOf(Buffer.from('🍳', 'utf8')) + 2;
@@ -128,17 +145,34 @@ describe('line framing over TCP', () => {
     socket.write(name.subarray(cut));
     socket.end('#c**i$$#');
     await new Promise((resolve) => socket.once('close', resolve));
-    await unit.waitForLines(4);
+    await fixture.unit.waitForLines(4);
 
-    expect(unit.getLog().map((e) => [e.text, e.unterminated ?? false])).toEqual([
+    expect(fixture.unit.getLog().map((e) => [e.text, e.unterminated ?? false])).toEqual([
       ['#a**i$$#', false],
       ['#b**i$$#', false],
       ['/zn2#Küche 🍳', false],
       ['#c**i$$#', true],
     ]);
-    const state = unit.getState();
+    const state = fixture.unit.getState();
     expect(channelsOn(state)).toEqual([1, 2]);
     expect(state.channels[1].name).toBe('Küche 🍳');
+  });
+
+  test.each([
+    ['runs on without a line end', ['#a**i$$#' + 'x'.repeat(3 * MAX_LINE_BYTES), 'x\n#b**i$$#\n']],
+    ['ends within one chunk', ['y'.repeat(MAX_LINE_BYTES + 1) + '\n#b**i$$#\n']],
+  ])('a line over the buffer that %s is logged cut, not run', async (_case, writes) => {
+    const socket = net.createConnection({ host: '127.0.0.1', port: fixture.port });
+    await new Promise((resolve) => socket.once('connect', resolve));
+    for (const data of writes) socket.write(data);
+    await fixture.unit.waitForLines(2);
+    socket.destroy();
+
+    expect(fixture.unit.getLog().map((e) => [e.text.length, e.tooLong ?? false])).toEqual([
+      [MAX_LINE_BYTES, true],
+      ['#b**i$$#'.length, false],
+    ]);
+    expect(channelsOn(fixture.unit.getState())).toEqual([2]);
   });
 
   test('binds loopback only', async () => {

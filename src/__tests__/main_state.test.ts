@@ -7,6 +7,7 @@ import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
 import { SendingMethod } from '@/models/sending_method';
 import { _MyAppState, SETTINGS_NOT_LOADED_TEXT } from '@/main_state';
 import { AppColors } from '@/utils/colors_util';
+import { resetAppSingletons } from '@preview/testing/app_singletons';
 
 const realTick = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
@@ -20,14 +21,14 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-'));
   setDatabasesDirectory(dir);
-  await DatabaseHelper._resetForTests();
+  await resetAppSingletons();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await DatabaseHelper._resetForTests();
+  await resetAppSingletons();
   setDatabasesDirectory(null);
   fs.rmSync(dir, { recursive: true, force: true });
 });

@@ -9,6 +9,6 @@ export async function canOpenURL(url: string): Promise<boolean> {
 
 export async function openURL(url: string): Promise<void> {
   if (!WEB_ADDRESS.test(url)) throw new Error(`Cannot open ${url}`);
-  previewLink.send({ t: 'phone.event', kind: 'openURL', url });
+  previewLink.send({ t: 'phone.openURL', url });
   window.open(url, '_blank', 'noopener');
 }

@@ -13,5 +13,5 @@ export function vibratePulse(durationMs: number): void {
   } catch {
     // A browser may refuse without a user gesture; the pulse is only a courtesy.
   }
-  previewLink.send({ t: 'phone.event', kind: 'vibrate', ms: durationMs });
+  previewLink.send({ t: 'phone.vibrate', ms: durationMs });
 }

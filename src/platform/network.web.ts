@@ -2,7 +2,8 @@
 // Like the phone's service, a new subscriber hears the current state first, then each change
 // of the connection type or of the WiFi network.
 import type { ConnectionType } from './network';
-import { previewLink, type PhoneState } from './preview_link.web';
+import { previewLink } from './preview_link.web';
+import type { PhoneState } from './preview_protocol';
 
 function connectionType(phone: PhoneState): ConnectionType {
   switch (phone.network) {

@@ -1,25 +1,18 @@
 // The browser preview's one WebSocket to the preview server, shared by every web seam. The
 // server plays the phone around the app (network, SMS, the unit's WiFi) and injects the phone's
 // state into the page before the bundle, so the seams can answer synchronously from the start.
+import {
+  INJECTED_PREVIEW_GLOBAL,
+  PREVIEW_SOCKET_PATH,
+  RECONNECT_MS,
+  type AppMessage,
+  type AppRequest,
+  type InjectedPreview,
+  type PhoneState,
+  type ServerToAppMessage,
+} from './preview_protocol';
 
-import type { PhoneState } from '../../preview/phone';
-
-export type { PhoneState };
-
-export interface ServerMessage {
-  t: string;
-  [key: string]: unknown;
-}
-
-interface InjectedPreview {
-  phone?: PhoneState;
-  /** WebSocket address, when the page is not served by the preview server itself. */
-  ws?: string;
-}
-
-declare global {
-  var __NUVEXA_PREVIEW__: InjectedPreview | undefined;
-}
+export type { ServerToAppMessage };
 
 const DEFAULT_PHONE: PhoneState = {
   os: 'android',
@@ -29,12 +22,10 @@ const DEFAULT_PHONE: PhoneState = {
   unitSimNumber: '',
 };
 
-const RETRY_MIN_MS = 250;
-const RETRY_MAX_MS = 4000;
 /** A request the server never answers (the page outlived its server) fails instead of hanging. */
 const REQUEST_TIMEOUT_MS = 10000;
 
-type Listener = (message: ServerMessage) => void;
+type Listener = (message: ServerToAppMessage) => void;
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -45,7 +36,8 @@ interface Pending {
 }
 
 export function injectedPreview(): InjectedPreview {
-  return globalThis.__NUVEXA_PREVIEW__ ?? {};
+  const injected = (globalThis as Record<string, unknown>)[INJECTED_PREVIEW_GLOBAL];
+  return (injected as InjectedPreview | undefined) ?? {};
 }
 
 export function initialPhone(): PhoneState {
@@ -57,7 +49,7 @@ class PreviewLink {
   private _ws: WebSocket | null = null;
   private _open = false;
   private _queue: string[] = [];
-  private _retryMs = RETRY_MIN_MS;
+  private _retryMs: number = RECONNECT_MS.first;
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
   private readonly _listeners = new Set<Listener>();
@@ -71,7 +63,7 @@ class PreviewLink {
     this._ws = ws;
     ws.onopen = () => {
       this._open = true;
-      this._retryMs = RETRY_MIN_MS;
+      this._retryMs = RECONNECT_MS.first;
       const queue = this._queue;
       this._queue = [];
       for (const text of queue) ws.send(text);
@@ -79,9 +71,9 @@ class PreviewLink {
     };
     ws.onmessage = (event) => {
       if (typeof event.data !== 'string') return;
-      let message: ServerMessage;
+      let message: ServerToAppMessage;
       try {
-        message = JSON.parse(event.data) as ServerMessage;
+        message = JSON.parse(event.data) as ServerToAppMessage;
       } catch {
         return;
       }
@@ -93,7 +85,7 @@ class PreviewLink {
       this._open = false;
       if (wasOpen) this._lost();
       setTimeout(() => this.start(), this._retryMs);
-      this._retryMs = Math.min(this._retryMs * 2, RETRY_MAX_MS);
+      this._retryMs = Math.min(this._retryMs * 2, RECONNECT_MS.max);
     };
   }
 
@@ -102,7 +94,7 @@ class PreviewLink {
   }
 
   /** Sends now, or as soon as the connection is (re)established. */
-  send(message: ServerMessage): void {
+  send(message: AppMessage): void {
     this.start();
     const text = JSON.stringify(message);
     if (this._open && this._ws !== null) this._ws.send(text);
@@ -110,7 +102,7 @@ class PreviewLink {
   }
 
   /** A message the server answers with {t: 'reply', req, ok, value | error}. */
-  request<T>(message: ServerMessage, timeoutMs = REQUEST_TIMEOUT_MS): Promise<T> {
+  request<T>(message: AppRequest, timeoutMs = REQUEST_TIMEOUT_MS): Promise<T> {
     const req = this.newId();
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -123,7 +115,7 @@ class PreviewLink {
         timer,
         sent: this._open,
       });
-      this.send({ ...message, req });
+      this.send({ ...message, req } as AppMessage);
     });
   }
 
@@ -147,21 +139,23 @@ class PreviewLink {
     const configured = injectedPreview().ws;
     if (configured !== undefined) return configured;
     const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
-    return `${scheme}//${location.host}/ws?role=app`;
+    return `${scheme}//${location.host}${PREVIEW_SOCKET_PATH}?role=app`;
   }
 
-  private _receive(message: ServerMessage): void {
-    if (message.t === 'reply') {
-      const pending = this._pending.get(message.req as number);
+  private _receive(message: ServerToAppMessage): void {
+    // A refused request comes back as an error frame that names it.
+    if (message.t === 'reply' || (message.t === 'error' && message.req !== undefined)) {
+      const req = message.req as number;
+      const pending = this._pending.get(req);
       if (pending === undefined) return;
-      this._pending.delete(message.req as number);
+      this._pending.delete(req);
       clearTimeout(pending.timer);
-      if (message.ok === true) pending.resolve(message.value);
-      else pending.reject(new Error(String(message.error)));
+      if (message.t === 'reply' && message.ok) pending.resolve(message.value);
+      else pending.reject(new Error(message.t === 'reply' ? message.error : message.message));
       return;
     }
     if (message.t === 'phone') {
-      this.phone = message.phone as PhoneState;
+      this.phone = message.phone;
       // The OS is fixed for the life of an app, as on a phone: another OS is another start.
       if (this.phone.os !== this._loadedOS && typeof location !== 'undefined') {
         location.reload();

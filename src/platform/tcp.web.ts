@@ -2,7 +2,7 @@
 // network would, whether the address is reachable; the unit's own address leads to the simulated
 // unit. Events follow node:net: 'connect', 'data', 'end', then 'close'; a failure is 'error'
 // followed by 'close'.
-import { previewLink, type ServerMessage } from './preview_link.web';
+import { previewLink, type ServerToAppMessage } from './preview_link.web';
 import { SocketEvents } from './socket_events';
 import type { TcpConnectOptions, TcpSocket } from './tcp';
 
@@ -44,7 +44,13 @@ class WebTcpSocket extends SocketEvents implements TcpSocket {
         socketError(`Connection timed out after ${options.connectTimeout} ms`, 'ETIMEDOUT'),
       );
     }, options.connectTimeout);
-    previewLink.send({ t: 'tcp.connect', id: this._id, host: options.host, port: options.port });
+    previewLink.send({
+      t: 'tcp.connect',
+      id: this._id,
+      host: options.host,
+      port: options.port,
+      keepAliveInitialDelay: options.keepAliveInitialDelay,
+    });
   }
 
   write(data: string): boolean {
@@ -63,8 +69,8 @@ class WebTcpSocket extends SocketEvents implements TcpSocket {
     setTimeout(() => this._emitClose(), 0);
   }
 
-  private _receive(message: ServerMessage): void {
-    if (message.id !== this._id || this._phase === 'closed') return;
+  private _receive(message: ServerToAppMessage): void {
+    if (!('id' in message) || message.id !== this._id || this._phase === 'closed') return;
     switch (message.t) {
       case 'tcp.connected':
         if (this._phase !== 'connecting') return;
@@ -73,13 +79,17 @@ class WebTcpSocket extends SocketEvents implements TcpSocket {
         this._emit('connect');
         return;
       case 'tcp.data':
-        this._emit('data', decodeBase64(String(message.data)));
+        this._emit('data', decodeBase64(message.data));
         return;
       case 'tcp.end':
         this._emit('end');
         return;
       case 'tcp.error':
-        this._fail(socketError(String(message.message), message.code as string | undefined));
+        this._fail(socketError(message.message, message.code));
+        return;
+      case 'error':
+        // The server could not take a frame of this connection (an address it cannot read).
+        this._fail(socketError(message.message, 'EINVAL'));
         return;
       case 'tcp.closed':
         this._finish();

@@ -1,19 +1,12 @@
 import net from 'node:net';
 
 import { createConnection } from '@/platform/tcp.node';
+import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
-import { SimulatedUnit } from '../../../preview/sim_unit';
+const fixture = setUpSimulatedUnit();
 
-let unit: SimulatedUnit;
-let port: number;
-
-beforeEach(async () => {
-  unit = new SimulatedUnit();
-  port = await unit.listen();
-});
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await unit.close();
 });
 
 function record(socket: ReturnType<typeof createConnection>) {
@@ -33,7 +26,7 @@ function record(socket: ReturnType<typeof createConnection>) {
 test('not connected within the time-out: error, then close, and never connect', async () => {
   // Only the timers are frozen; the socket's own event delivery stays real.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const socket = createConnection({ host: '127.0.0.1', port, connectTimeout: 10000 });
+  const socket = createConnection({ host: '127.0.0.1', port: fixture.port, connectTimeout: 10000 });
   const { events, closed } = record(socket);
   jest.advanceTimersByTime(9999);
   expect(events).toEqual([]);
@@ -44,11 +37,11 @@ test('not connected within the time-out: error, then close, and never connect', 
 });
 
 test('a connection made in time outlives the time-out', async () => {
-  const socket = createConnection({ host: '127.0.0.1', port, connectTimeout: 30 });
+  const socket = createConnection({ host: '127.0.0.1', port: fixture.port, connectTimeout: 30 });
   const { events } = record(socket);
   await new Promise((resolve) => setTimeout(resolve, 80));
   socket.write('#a**i$$#\n', 'utf8');
-  await unit.waitForLines(1);
+  await fixture.unit.waitForLines(1);
   expect(events).toEqual(['connect']);
   socket.destroy();
 });

@@ -1,0 +1,125 @@
+// The app page's WebSocket: the server answers the app's web seams as the phone would. TCP goes
+// through the bridge (the unit's address to the simulated unit), SMS through the simulated
+// phone's SMS side; vibration and opened web addresses are recorded for the panel and tests.
+import type { WebSocket } from 'ws';
+
+import { PERMISSION_NOT_SET } from '../src/platform/sms_errors';
+import { parseAppMessage, type AppMessage } from '../src/platform/preview_protocol';
+
+import type { AppClient, PreviewContext } from './context';
+import { receiveFrames } from './frames';
+import { sameNumber } from './phone';
+import { printedCommand } from './printed_text';
+import { TcpBridge } from './tcp_bridge';
+
+/** What the phone's SMS side answers for a message handed over. */
+export const SMS_SENT_TEXT = 'SMS Sent';
+const NO_SMS_MODULE = 'Native module SendSms is not available';
+
+type Of<K extends AppMessage['t']> = Extract<AppMessage, { t: K }>;
+
+/** Hands an SMS body to the network: the unit's SIM number reaches the unit, others the void. */
+function deliverSms(context: PreviewContext, to: string, body: string, via: 'direct' | 'composer') {
+  const reachedUnit = sameNumber(to, context.phone.getState().unitSimNumber);
+  context.phone.record({ kind: 'sms', via, to, body, reachedUnit });
+  if (reachedUnit) context.unit.receiveSms(body);
+  else context.log(`phone -> sms to ${to} (not the unit's number) ${printedCommand(body)}`);
+}
+
+function directSms(context: PreviewContext, message: Of<'sms.send'>): string {
+  const state = context.phone.getState();
+  // An iPhone has no direct send: the app's Android module is missing there.
+  if (state.os !== 'android') throw new Error(NO_SMS_MODULE);
+  if (!state.smsPermission) {
+    context.phone.record({ kind: 'smsRefused', to: message.phone, reason: PERMISSION_NOT_SET });
+    context.log(`phone: SMS to ${message.phone} not sent, no SMS permission`);
+    throw new Error(PERMISSION_NOT_SET);
+  }
+  deliverSms(context, message.phone, message.msg, 'direct');
+  return SMS_SENT_TEXT;
+}
+
+function setComposer(context: PreviewContext, client: AppClient, composer: AppClient['composer']) {
+  client.composer = composer;
+  context.clients.toPanels({ t: 'composer', composer });
+}
+
+function reply(context: PreviewContext, client: AppClient, req: number, run: () => unknown) {
+  try {
+    context.clients.send(client, { t: 'reply', req, ok: true, value: run() ?? null });
+  } catch (error) {
+    context.clients.send(client, { t: 'reply', req, ok: false, error: (error as Error).message });
+  }
+}
+
+function onAppMessage(context: PreviewContext, client: AppClient, message: AppMessage): void {
+  const { phone } = context;
+  switch (message.t) {
+    case 'tcp.connect':
+    case 'tcp.write':
+    case 'tcp.close':
+      client.bridge.handle(message);
+      return;
+    case 'sms.send':
+      reply(context, client, message.req, () => directSms(context, message));
+      return;
+    case 'composer.open': {
+      const { cid, recipients, body } = message;
+      phone.record({ kind: 'composer', result: 'open', recipients });
+      setComposer(context, client, { cid, recipients, body });
+      return;
+    }
+    case 'composer.send':
+      reply(context, client, message.req, () => {
+        for (const to of message.recipients) deliverSms(context, to, message.body, 'composer');
+        phone.record({ kind: 'composer', result: 'sent', recipients: message.recipients });
+        setComposer(context, client, null);
+        return 'sent';
+      });
+      return;
+    case 'composer.closed':
+      phone.record({
+        kind: 'composer',
+        result: 'cancelled',
+        recipients: client.composer?.recipients ?? [],
+      });
+      setComposer(context, client, null);
+      return;
+    case 'phone.vibrate':
+      phone.record({ kind: 'vibrate', ms: message.ms });
+      return;
+    case 'phone.openURL':
+      phone.record({ kind: 'openURL', url: message.url });
+      context.log(`phone: opens ${message.url}`);
+      return;
+  }
+}
+
+export function onAppConnection(context: PreviewContext, ws: WebSocket): void {
+  const { clients } = context;
+  const bridge = new TcpBridge(
+    {
+      network: () => context.phone.getState().network,
+      unitAddress: () => context.unitAddress,
+      unitLoopbackPort: () => context.unit.port,
+    },
+    (message) => clients.send(client, message),
+  );
+  const client: AppClient = { role: 'app', ws, bridge, composer: null };
+  clients.add(client);
+  receiveFrames(context, ws, parseAppMessage, {
+    onMessage: (message) => onAppMessage(context, client, message),
+    onError: (error) => clients.send(client, error),
+  });
+  ws.on('close', () => {
+    clients.delete(client);
+    client.bridge.closeAll();
+    if (client.composer !== null) clients.toPanels({ t: 'composer', composer: null });
+  });
+  clients.send(client, { t: 'phone', phone: context.phone.getState() });
+}
+
+/** The composer an app page shows, for a panel that connects while it is open. */
+export function openComposer(context: PreviewContext): AppClient['composer'] {
+  return context.clients.apps().find((client) => client.composer !== null)?.composer ?? null;
+}

@@ -1,0 +1,94 @@
+// The panel's phone card: OS, network, SMS permission, the unit's SIM number, an open composer
+// and the phone's activity.
+import type { PhoneNetwork, PhoneState } from '../../src/platform/preview_protocol';
+import type { OpenComposer } from '../panel_protocol';
+import type { PhoneEvent } from '../phone';
+import { NETWORK_LABELS } from '../phone_shared';
+
+import { all, byId, el, time } from './dom';
+
+const SHOWN_EVENTS = 50;
+
+/** The network choices, one button per network the phone knows. */
+export function buildNetworkChoices(onChoose: (network: PhoneNetwork) => void): void {
+  const entries = Object.entries(NETWORK_LABELS) as [PhoneNetwork, string][];
+  byId('networks').replaceChildren(
+    ...entries.map(([network, label]) => {
+      const button = el('button', '', label);
+      button.type = 'button';
+      button.setAttribute('role', 'radio');
+      button.dataset.network = network;
+      button.setAttribute('data-testid', `network-${network}`);
+      button.addEventListener('click', () => onChoose(network));
+      return button;
+    }),
+  );
+}
+
+export function renderPhone(phone: PhoneState | null): void {
+  if (phone === null) return;
+  for (const button of all('[data-os]')) {
+    button.setAttribute('aria-checked', String(button.dataset.os === phone.os));
+  }
+  for (const button of all('[data-network]')) {
+    button.setAttribute('aria-checked', String(button.dataset.network === phone.network));
+  }
+  const address = byId<HTMLInputElement>('wifi-address');
+  const wifiAddress = phone.wifiAddress;
+  address.disabled = wifiAddress === null;
+  if (document.activeElement !== address) address.value = wifiAddress ?? '';
+  address.placeholder = wifiAddress === null ? 'not on WiFi' : '';
+  byId<HTMLInputElement>('sms-permission').checked = phone.smsPermission;
+  const number = byId<HTMLInputElement>('unit-sim-number');
+  if (document.activeElement !== number) number.value = phone.unitSimNumber;
+  const os = phone.os === 'ios' ? 'iPhone' : 'Android phone';
+  byId('device-caption').textContent = os;
+  byId('phone-summary').textContent =
+    `${os} · ${NETWORK_LABELS[phone.network]}` + (wifiAddress === null ? '' : ` · ${wifiAddress}`);
+}
+
+/** [badge, what, code] of one activity line. */
+function describeEvent(event: PhoneEvent): [string, string, string] {
+  switch (event.kind) {
+    case 'sms':
+      return [
+        'SMS',
+        `${event.via === 'composer' ? 'composer' : 'sent'} to ${event.to}` +
+          (event.reachedUnit ? ' (the unit)' : ' (not the unit)'),
+        event.body,
+      ];
+    case 'smsRefused':
+      return ['SMS', `to ${event.to} refused: ${event.reason}`, ''];
+    case 'composer':
+      return ['Composer', `${event.result} · ${event.recipients.join(', ')}`, ''];
+    case 'vibrate':
+      return ['Vibrate', `${event.ms} ms`, ''];
+    case 'openURL':
+      return ['Browser', 'opens', event.url];
+  }
+}
+
+export function renderEvents(events: readonly PhoneEvent[]): void {
+  const list = byId('phone-events');
+  list.replaceChildren();
+  if (events.length === 0) {
+    list.append(el('li', 'empty', 'Nothing yet.'));
+    return;
+  }
+  for (const event of events.slice(-SHOWN_EVENTS).reverse()) {
+    const [badge, what, code] = describeEvent(event);
+    const item = el('li');
+    item.append(el('span', 'time', time(event.at)), el('span', 'badge', badge));
+    const text = el('span', '', what);
+    if (code !== '') text.append(' ', el('span', 'code', code));
+    item.append(text);
+    list.append(item);
+  }
+}
+
+export function renderComposer(composer: OpenComposer | null): void {
+  byId('composer').hidden = composer === null;
+  if (composer === null) return;
+  byId('composer-to').textContent = composer.recipients.join(', ');
+  byId('composer-body').textContent = composer.body;
+}

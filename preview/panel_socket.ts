@@ -1,0 +1,114 @@
+// The panel's WebSocket: the panel sets the simulated phone, presses the composer's buttons and
+// injects the unit's faults; the server keeps it current with the unit, the phone's activity and
+// an open composer.
+import type { WebSocket } from 'ws';
+
+import { openComposer } from './app_socket';
+import type { PanelClient, PreviewContext } from './context';
+import { receiveFrames } from './frames';
+import { parsePanelMessage, type PanelMessage, type ServerToPanelMessage } from './panel_protocol';
+
+/** The unit log entries a panel shows. */
+const PANEL_LOG_ENTRIES = 300;
+
+export function unitSnapshot(context: PreviewContext): ServerToPanelMessage {
+  return {
+    t: 'unit',
+    state: context.unit.getState(),
+    log: context.unit.getLog(PANEL_LOG_ENTRIES),
+    address: context.unitAddress,
+    faults: { ...context.faults },
+  };
+}
+
+export function pushUnit(context: PreviewContext): void {
+  context.clients.toPanels(unitSnapshot(context));
+}
+
+/**
+ * Pushes the unit to the panels on every change, at most once per turn of the event loop: a
+ * reconnecting app may send several lines at once. Returns the unsubscribe.
+ */
+export function watchUnitForPanels(context: PreviewContext): () => void {
+  let queued = false;
+  const onChange = () => {
+    if (queued) return;
+    queued = true;
+    setImmediate(() => {
+      queued = false;
+      pushUnit(context);
+    });
+  };
+  context.unit.on('change', onChange);
+  return () => context.unit.off('change', onChange);
+}
+
+async function switchRefuse(context: PreviewContext, client: PanelClient, on: boolean) {
+  try {
+    await context.unit.setRefuse(on);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    const why = code === 'EADDRINUSE' ? 'another program holds it' : (error as Error).message;
+    context.clients.send(client, {
+      t: 'error',
+      message: `The unit cannot take its port ${context.unit.port} again: ${why}`,
+    });
+  }
+  context.faults.refuse = context.unit.refusing;
+  pushUnit(context);
+}
+
+function onPanelMessage(context: PreviewContext, client: PanelClient, message: PanelMessage) {
+  const { unit, clients } = context;
+  switch (message.t) {
+    case 'phone.set':
+      try {
+        context.phone.update(message.patch);
+      } catch (error) {
+        clients.send(client, { t: 'error', message: (error as Error).message });
+        clients.send(client, { t: 'phone', phone: context.phone.getState() });
+      }
+      return;
+    case 'composer.act':
+      clients.toApps({ t: 'composer.act', cid: message.cid, action: message.action });
+      return;
+    case 'unit.fault':
+      switch (message.fault) {
+        case 'drop':
+          unit.dropConnections();
+          return;
+        case 'reset':
+          unit.resetConnections();
+          return;
+        case 'refuse':
+          switchRefuse(context, client, message.on === true).catch((error: unknown) =>
+            context.log(`preview: ${(error as Error)?.stack ?? error}`),
+          );
+          return;
+        case 'stall':
+          context.faults.stall = message.on === true;
+          unit.setStall(context.faults.stall);
+          pushUnit(context);
+          return;
+      }
+      return;
+    case 'unit.clear':
+      unit.resetState();
+      return;
+  }
+}
+
+export function onPanelConnection(context: PreviewContext, ws: WebSocket): void {
+  const { clients } = context;
+  const client: PanelClient = { role: 'panel', ws };
+  clients.add(client);
+  receiveFrames(context, ws, parsePanelMessage, {
+    onMessage: (message) => onPanelMessage(context, client, message),
+    onError: (error) => clients.send(client, error),
+  });
+  ws.on('close', () => clients.delete(client));
+  clients.send(client, { t: 'phone', phone: context.phone.getState() });
+  clients.send(client, unitSnapshot(context));
+  clients.send(client, { t: 'phoneEvents', events: context.phone.getEvents() });
+  clients.send(client, { t: 'composer', composer: openComposer(context) });
+}

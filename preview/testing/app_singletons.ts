@@ -1,0 +1,16 @@
+// One reset of the app's process-wide singletons for Jest suites: the store's connections, the
+// dispatcher's open connection and outcome listener, and the fakes at the edge of the phone.
+import { DatabaseHelper } from '@/database/database_helper';
+import { browserFake } from '@/platform/browser.node';
+import { hapticsFake } from '@/platform/haptics.node';
+import { networkFake } from '@/platform/network.node';
+import { osFake } from '@/platform/os.node';
+import { smsFake } from '@/platform/sms.node';
+import { WidgetUtil } from '@/utils/widget_util';
+
+/** Lets pending statements finish, then puts every singleton back as a fresh start has it. */
+export async function resetAppSingletons(): Promise<void> {
+  await DatabaseHelper._resetForTests();
+  WidgetUtil._resetForTests();
+  for (const fake of [browserFake, hapticsFake, networkFake, osFake, smsFake]) fake.reset();
+}

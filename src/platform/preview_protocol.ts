@@ -1,0 +1,108 @@
+// The messages between the app's web seams and the browser preview server, which plays the phone
+// around the app: JSON text frames over one WebSocket. The app owns this contract; the preview
+// imports it and checks every frame it receives against APP_MESSAGES.
+import {
+  count,
+  integer,
+  listOf,
+  oneOf,
+  optional,
+  parseMessage,
+  string,
+  type MessageOf,
+  type MessageTable,
+  type Parsed,
+} from './message_schema';
+
+/** Where the page opens its WebSocket; `?role=app` or `?role=panel`. */
+export const PREVIEW_SOCKET_PATH = '/ws';
+/** How the pages reconnect to a server that went away: doubling waits, first and longest. */
+export const RECONNECT_MS = { first: 250, max: 4000 } as const;
+/** The global the server sets in the app's page before the bundle runs. */
+export const INJECTED_PREVIEW_GLOBAL = '__NUVEXA_PREVIEW__';
+
+export const PHONE_OSES = ['android', 'ios'] as const;
+export type PhoneOS = (typeof PHONE_OSES)[number];
+export const PHONE_NETWORKS = ['unit-wifi', 'other-wifi', 'cellular', 'none'] as const;
+export type PhoneNetwork = (typeof PHONE_NETWORKS)[number];
+
+export interface PhoneState {
+  os: PhoneOS;
+  network: PhoneNetwork;
+  /** The phone's address on its WiFi network; null off WiFi. */
+  wifiAddress: string | null;
+  smsPermission: boolean;
+  /** The number of the SIM card in the unit: SMS to it reach the simulated unit. */
+  unitSimNumber: string;
+}
+
+export interface InjectedPreview {
+  phone?: PhoneState;
+  /** WebSocket address, when the page is not served by the preview server itself. */
+  ws?: string;
+}
+
+export const COMPOSER_ACTIONS = ['send', 'cancel'] as const;
+export type ComposerAction = (typeof COMPOSER_ACTIONS)[number];
+
+/**
+ * App → server. `id` names a TCP connection, `req` a request answered by one `reply`, `cid` a
+ * composer; all three come from one counter of the page.
+ */
+export const APP_MESSAGES = {
+  /** Answered by tcp.connected, or tcp.error + tcp.closed, or nothing (no one answers). */
+  'tcp.connect': {
+    id: integer,
+    host: string,
+    port: integer,
+    /** Keep-alive on the connection, first probe after this many ms of silence. */
+    keepAliveInitialDelay: optional(count),
+  },
+  /** UTF-8 text; held by the server until the connection is up. */
+  'tcp.write': { id: integer, data: string },
+  /** The app has closed its side; no answer. */
+  'tcp.close': { id: integer },
+  /** The direct send (Android); the reply's value is the phone's answer. */
+  'sms.send': { req: integer, phone: string, msg: string },
+  /** The composer (iOS) is shown; the panel shows it too. */
+  'composer.open': { cid: integer, recipients: listOf(string), body: string },
+  /** The composer's Send; replied to once delivered. */
+  'composer.send': { req: integer, cid: integer, recipients: listOf(string), body: string },
+  'composer.closed': { cid: integer, result: oneOf('cancelled') },
+  'phone.vibrate': { ms: count },
+  'phone.openURL': { url: string },
+} satisfies MessageTable;
+
+export type AppMessage = MessageOf<typeof APP_MESSAGES>;
+type WithoutReq<M> = M extends { req: number } ? Omit<M, 'req'> : never;
+/** An app message that expects a `reply`, before the link numbers it. */
+export type AppRequest = WithoutReq<AppMessage>;
+
+/** A frame the server could not take; `id` / `req` of it when it had them. */
+export interface ErrorMessage {
+  t: 'error';
+  message: string;
+  id?: number;
+  req?: number;
+}
+
+/** Server → app. */
+export type ServerToAppMessage =
+  | { t: 'phone'; phone: PhoneState }
+  | { t: 'tcp.connected'; id: number }
+  /** Bytes from the unit, base64. */
+  | { t: 'tcp.data'; id: number; data: string }
+  /** The unit closed its side. */
+  | { t: 'tcp.end'; id: number }
+  | { t: 'tcp.error'; id: number; code: string; message: string }
+  /** Always the last message of a connection. */
+  | { t: 'tcp.closed'; id: number }
+  | { t: 'reply'; req: number; ok: true; value: unknown }
+  | { t: 'reply'; req: number; ok: false; error: string }
+  /** The panel pressed a button of the app's composer. */
+  | { t: 'composer.act'; cid: number; action: ComposerAction }
+  | ErrorMessage;
+
+export function parseAppMessage(text: string): Parsed<AppMessage> {
+  return parseMessage(APP_MESSAGES, text);
+}
