@@ -12,7 +12,7 @@ import { SendingMethod } from '@/models/sending_method';
 import { closeUnitConnection } from '@/utils/unit_connection';
 import { WidgetUtil } from '@/utils/widget_util';
 
-import { SimulatedUnit } from '../preview/sim_unit';
+import { SimulatedUnit } from '@preview/sim_unit';
 
 import { type BenchRow, formatRow, median, ratioRow, type RunResult } from './bench_row';
 

@@ -54,13 +54,13 @@ test.each([
   try {
     const socket = createConnection({
       host: '127.0.0.1',
-      port,
+      port: fixture.port,
       connectTimeout: 1000,
       keepAliveInitialDelay,
     });
     await new Promise<void>((resolve) => socket.on('connect', resolve));
     socket.write('#a**i$$#\n', 'utf8');
-    await unit.waitForLines(1);
+    await fixture.unit.waitForLines(1);
     socket.destroy();
     expect(keepAlive.mock.calls).toEqual(expected);
   } finally {

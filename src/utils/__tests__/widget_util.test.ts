@@ -8,7 +8,7 @@ import { osFake } from '@/platform/os.node';
 import { smsFake, type ComposerOutcome, type DirectOutcome } from '@/platform/sms.node';
 import { WidgetUtil } from '@/utils/widget_util';
 
-import { SimulatedUnit } from '../../../preview/sim_unit';
+import { SimulatedUnit } from '@preview/sim_unit';
 
 class Recorder implements SMSResultListener {
   calls: string[] = [];
