@@ -65,19 +65,18 @@ internal class SmsSend(
       } else {
         manager.sendMultipartTextMessage(phone, null, parts, sentIntents, null)
       }
-    } catch (e: SecurityException) {
-      finish(SmsRefusedException(e))
     } catch (e: RuntimeException) {
-      // IllegalArgumentException for an unusable number or text, or a telephony service failure.
+      // SecurityException without the permission, IllegalArgumentException for an unusable
+      // number, or a failure of the telephony service.
       finish(SmsRefusedException(e))
     }
   }
 
+  @Suppress("DEPRECATION") // getDefault() before API 31 and where the system service is absent
   private fun smsManager(): SmsManager {
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
       context.getSystemService(SmsManager::class.java)?.let { return it }
     }
-    @Suppress("DEPRECATION")
     return SmsManager.getDefault()
   }
 

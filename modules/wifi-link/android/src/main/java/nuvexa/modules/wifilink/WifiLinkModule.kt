@@ -40,9 +40,9 @@ class WifiLinkModule : Module() {
   private fun firstAddress(): String? = addresses.values.sorted().firstOrNull()
 
   /** Asked afresh each time, so it holds before the watch has heard of a network. */
+  @Suppress("DEPRECATION") // allNetworks: its replacement is a callback, which cannot answer now
   private fun currentAddress(): String? {
     val manager = connectivity() ?: return null
-    @Suppress("DEPRECATION")
     return manager.allNetworks
       .filter { manager.getNetworkCapabilities(it)?.hasTransport(NetworkCapabilities.TRANSPORT_WIFI) == true }
       .mapNotNull { ipv4(manager.getLinkProperties(it)) }
