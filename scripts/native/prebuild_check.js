@@ -234,42 +234,47 @@ async function checkModules(checks) {
       `${name} not linked on iOS`,
     );
   }
-  // The names the JS seams call must be the names the Kotlin modules register.
-  const kotlin = (module, file) =>
-    read(
-      PROJECT_ROOT,
-      `modules/${module}/android/src/main/java/nuvexa/modules/${module.replace('-', '')}/${file}`,
-    );
-  const sendSms = kotlin('send-sms', 'SendSmsModule.kt');
-  const smsSeam = read(PROJECT_ROOT, 'src/platform/sms.native.ts');
-  checks.that(
-    sendSms.includes('Name("SendSms")') && smsSeam.includes("MODULE_NAME = 'SendSms'"),
-    'SendSms module name',
-  );
-  checks.that(
-    sendSms.includes('AsyncFunction("sendNow")') && smsSeam.includes('module.sendNow('),
-    'sendNow function',
-  );
   const permissionText = read(PROJECT_ROOT, 'src/platform/sms_errors.ts').match(
     /PERMISSION_NOT_SET = '([^']+)'/,
   )?.[1];
-  checks.that(
-    kotlin('send-sms', 'SmsErrors.kt').includes(`PERMISSION_NOT_SET = "${permissionText}"`),
-    'the permission message is the one the JS side compares',
-    permissionText,
-  );
-  const wifiLink = kotlin('wifi-link', 'WifiLinkModule.kt');
-  const networkSeam = read(PROJECT_ROOT, 'src/platform/network.native.ts');
-  checks.that(
-    wifiLink.includes('Name("WifiLink")') && networkSeam.includes("<WifiLinkModule>('WifiLink')"),
-    'WifiLink module name',
-  );
-  checks.that(
-    wifiLink.includes('Function("getAddress")') &&
-      wifiLink.includes('CHANGE_EVENT = "onChange"') &&
-      networkSeam.includes("addListener('onChange'"),
-    'WifiLink function and event',
-  );
+  // The names the JS seams call must be the names the Kotlin modules register.
+  for (const [what, kotlinFile, kotlinText, seamFile, seamText] of [
+    ['SendSms module', 'SendSmsModule.kt', 'Name("SendSms")', 'sms', "MODULE_NAME = 'SendSms'"],
+    ['sendNow', 'SendSmsModule.kt', 'AsyncFunction("sendNow")', 'sms', 'module.sendNow('],
+    [
+      'permission message',
+      'SmsErrors.kt',
+      `PERMISSION_NOT_SET = "${permissionText}"`,
+      'sms',
+      'PERMISSION_NOT_SET',
+    ],
+    [
+      'WifiLink module',
+      'WifiLinkModule.kt',
+      'Name("WifiLink")',
+      'network',
+      "<WifiLinkModule>('WifiLink')",
+    ],
+    ['getAddress', 'WifiLinkModule.kt', 'Function("getAddress")', 'network', 'link.getAddress()'],
+    [
+      'onChange',
+      'WifiLinkModule.kt',
+      'CHANGE_EVENT = "onChange"',
+      'network',
+      "addListener('onChange'",
+    ],
+  ]) {
+    const module = kotlinFile.startsWith('Wifi') ? 'wifi-link' : 'send-sms';
+    const kotlin = read(
+      PROJECT_ROOT,
+      `modules/${module}/android/src/main/java/nuvexa/modules/${module.replace('-', '')}/${kotlinFile}`,
+    );
+    const seam = read(PROJECT_ROOT, `src/platform/${seamFile}.native.ts`);
+    checks.that(
+      kotlin.includes(kotlinText) && seam.includes(seamText),
+      `${what}: the same name in Kotlin and JS`,
+    );
+  }
 }
 
 function checkProfiles(checks) {

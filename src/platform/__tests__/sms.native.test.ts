@@ -1,6 +1,6 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
-import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
+import { firstRunUnit } from '@/repository/app_repository';
 import { osFake } from '@/platform/os.node';
 import { WidgetUtil } from '@/utils/widget_util';
 
@@ -87,41 +87,29 @@ jest.mock('expo-sms', () => ({
   sendSMSAsync: (...args: unknown[]) => mockSendSMSAsync(...args),
 }));
 
-class Recorder implements SMSResultListener {
-  calls: string[] = [];
-  success() {
-    this.calls.push('success');
-  }
-  failure() {
-    this.calls.push('failure');
-  }
-  onAndroidSMSPermissionRequest() {
-    this.calls.push('onAndroidSMSPermissionRequest');
-  }
-  iOSWarning() {
-    this.calls.push('iOSWarning');
-  }
+/** A sending screen that only notes which outcome it was told. */
+function recorder(): SMSResultListener & { calls: string[] } {
+  const calls: string[] = [];
+  const note = (outcome: string) => () => void calls.push(outcome);
+  return {
+    calls,
+    success: note('success'),
+    failure: note('failure'),
+    onAndroidSMSPermissionRequest: note('onAndroidSMSPermissionRequest'),
+    iOSWarning: note('iOSWarning'),
+  };
 }
 
 const SMS = new SendingMethod({ name: 'SMS', isMethodSelected: 1 });
-const unit = new Device({
-  id: 1,
-  name: 'unit 1',
-  smsNumber: '+15550100',
-  wifiNumber: '192.168.4.1',
-  bluetoothNumber: '111',
-  portNumber: '80',
-  isSelected: 1,
-  isDisplayed: 1,
-});
+const unit = firstRunUnit();
 const COMMAND = '#c**i$$#';
 
 let platform: FakeSendSms;
-let listener: Recorder;
+let listener: ReturnType<typeof recorder>;
 let log: jest.SpyInstance;
 
 async function send(): Promise<string[]> {
-  listener.calls = [];
+  listener.calls.length = 0;
   WidgetUtil.smsResultListener = listener;
   await new WidgetUtil().sendDataToDevice(COMMAND, unit, SMS, false);
   return listener.calls;
@@ -137,7 +125,7 @@ beforeEach(() => {
   mockPlatform.extra = {};
   mockSendSMSAsync.mockReset();
   osFake.reset();
-  listener = new Recorder();
+  listener = recorder();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -152,8 +140,8 @@ describe('Android direct SMS through the dispatcher', () => {
     platform.reports = [RESULT_OK, RESULT_OK, RESULT_OK];
     expect(await send()).toEqual(['success']);
     expect(platform.sent).toEqual([
-      { phone: '+15550100', msg: COMMAND },
-      { phone: '+15550100', msg: COMMAND },
+      { phone: '111', msg: COMMAND },
+      { phone: '111', msg: COMMAND },
     ]);
     expect(logged()).toBe('SMS sent\nSMS sent in 3 parts');
   });
@@ -208,16 +196,16 @@ describe('Android direct SMS through the dispatcher', () => {
     mockPlatform.extra = { androidSms: 'composer' };
     mockSendSMSAsync.mockResolvedValueOnce({ result: 'unknown' });
     expect(await send()).toEqual(['success']);
-    expect(mockSendSMSAsync).toHaveBeenCalledWith(['+15550100'], COMMAND);
+    expect(mockSendSMSAsync).toHaveBeenCalledWith(['111'], COMMAND);
     expect(platform.sent).toEqual([]);
   });
 });
 
 test('iOS composer resolves with its result and rejects with its error', async () => {
   mockSendSMSAsync.mockResolvedValueOnce({ result: 'cancelled' });
-  await expect(composeSMS(['+15550100'], COMMAND)).resolves.toBe('cancelled');
-  expect(mockSendSMSAsync).toHaveBeenCalledWith(['+15550100'], COMMAND);
+  await expect(composeSMS(['111'], COMMAND)).resolves.toBe('cancelled');
+  expect(mockSendSMSAsync).toHaveBeenCalledWith(['111'], COMMAND);
 
   mockSendSMSAsync.mockRejectedValueOnce(new Error('composer unavailable'));
-  await expect(composeSMS(['+15550100'], 'x')).rejects.toThrow('composer unavailable');
+  await expect(composeSMS(['111'], 'x')).rejects.toThrow('composer unavailable');
 });

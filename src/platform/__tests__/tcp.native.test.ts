@@ -3,8 +3,8 @@ import { EventEmitter } from 'node:events';
 import { Alert, Linking } from 'react-native';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
-import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
+import { firstRunUnit } from '@/repository/app_repository';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { _resetLocalNetworkForTests } from '../local_network.native';
@@ -167,16 +167,7 @@ test('Android without a WiFi interface: the send fails with the normal failure',
     iOSWarning: record('iOSWarning'),
   };
   WidgetUtil.smsResultListener = listener;
-  const unit = new Device({
-    id: 1,
-    name: 'unit 1',
-    smsNumber: '111',
-    wifiNumber: '192.168.4.1',
-    bluetoothNumber: '111',
-    portNumber: '80',
-    isSelected: 1,
-    isDisplayed: 1,
-  });
+  const unit = firstRunUnit(); // 192.168.4.1:80
   await new WidgetUtil().sendDataToDevice(
     '#r**$$#',
     unit,
