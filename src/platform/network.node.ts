@@ -1,5 +1,6 @@
 // Test fake of the phone's network-state service. Like the phone's, a new subscriber hears the
-// current state right away, and every change reaches every subscriber.
+// current state right away, and every change (and every return to the foreground) reaches every
+// subscriber.
 import type { ConnectionType } from './network';
 
 type Listener = (type: ConnectionType) => void;
@@ -12,11 +13,18 @@ class NetworkFake {
   readonly listeners = new Set<Listener>();
   /** Answers held back until released, to order concurrent checks in tests. */
   holdAddress = false;
+  /** Every local-network access request, oldest first. */
+  prepared: { host: string; port: number }[] = [];
   private held: (() => void)[] = [];
 
   set(type: ConnectionType, wifiAddress: string | null = null): void {
     this.type = type;
     this.wifiAddress = type === 'wifi' ? wifiAddress : null;
+    for (const listener of [...this.listeners]) listener(this.type);
+  }
+
+  /** The app returns to the foreground: subscribers hear the unchanged state again. */
+  foreground(): void {
     for (const listener of [...this.listeners]) listener(this.type);
   }
 
@@ -31,6 +39,7 @@ class NetworkFake {
     this.wifiAddress = null;
     this.failing = false;
     this.holdAddress = false;
+    this.prepared = [];
     this.held = [];
     this.listeners.clear();
   }
@@ -59,4 +68,8 @@ export async function getWifiIPAddress(): Promise<string | null> {
   await networkFake.waitForRelease();
   if (networkFake.failing) throw new Error('network state unavailable');
   return networkFake.wifiAddress;
+}
+
+export function prepareLocalNetworkAccess(host: string, port: number): void {
+  networkFake.prepared.push({ host, port });
 }

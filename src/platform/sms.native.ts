@@ -1,7 +1,10 @@
-// Android: the app's own "SendSms" Expo module sends without user interaction. iOS: the system
-// composer through expo-sms; the user sends or cancels there.
+// Android: the app's own "SendSms" Expo module (modules/send-sms) sends without user interaction,
+// unless the build chose the composer (app.json expo.extra.androidSms). iOS: the system composer
+// through expo-sms; the user sends or cancels there.
 import { requireOptionalNativeModule } from 'expo';
+import Constants from 'expo-constants';
 import * as ExpoSMS from 'expo-sms';
+
 import { PERMISSION_NOT_SET } from './sms_errors';
 
 const MODULE_NAME = 'SendSms';
@@ -14,7 +17,17 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The Android build setting: "direct" (the default) or "composer". */
+export function androidSmsTransport(): 'direct' | 'composer' {
+  const extra = Constants.expoConfig?.extra as { androidSms?: unknown } | undefined;
+  return extra?.androidSms === 'composer' ? 'composer' : 'direct';
+}
+
 export async function sendNow(args: { phone: string; msg: string }): Promise<string> {
+  if (androidSmsTransport() === 'composer') {
+    // A build without SEND_SMS hands the text to the messaging app, which sends it.
+    return `Composer closed: ${await composeSMS([args.phone], args.msg)}`;
+  }
   // Looked up per send: a missing module is a failed send, not a crash at start-up.
   const module = requireOptionalNativeModule<SendSmsModule>(MODULE_NAME);
   if (module === null || typeof module.sendNow !== 'function') {
@@ -24,8 +37,11 @@ export async function sendNow(args: { phone: string; msg: string }): Promise<str
     return await module.sendNow({ phone: args.phone, msg: args.msg });
   } catch (error) {
     // Expo may wrap a native exception's message ("Call to function ... has been rejected.
-    // → Caused by: ..."); callers compare the permission message exactly.
-    if (messageOf(error).includes(PERMISSION_NOT_SET)) throw new Error(PERMISSION_NOT_SET);
+    // → Caused by: ..."), and after "Don't ask again" the module adds where to allow SMS;
+    // callers compare the permission message exactly. The module's own text stays the cause.
+    if (messageOf(error).includes(PERMISSION_NOT_SET)) {
+      throw new Error(PERMISSION_NOT_SET, { cause: error });
+    }
     throw error instanceof Error ? error : new Error(messageOf(error));
   }
 }

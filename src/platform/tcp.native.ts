@@ -3,6 +3,8 @@
 // failed connect on Android, sends no 'close'; this wrapper evens that out.
 import TcpSockets from 'react-native-tcp-socket';
 
+import { explainIfLocalNetworkDenied } from './local_network.native';
+import { platformOS } from './os.native';
 import { SocketEvents } from './socket_events';
 import type { TcpConnectOptions, TcpSocket } from './tcp';
 
@@ -14,14 +16,21 @@ function toError(error: unknown): Error {
 }
 
 class NativeTcpSocket extends SocketEvents implements TcpSocket {
+  private _connected = false;
+
   constructor(private readonly _raw: RawSocket) {
     super();
-    _raw.on('connect', () => this._emit('connect'));
+    _raw.on('connect', () => {
+      this._connected = true;
+      this._emit('connect');
+    });
     _raw.on('data', (data) => this._emit('data', data));
     _raw.on('end', () => this._emit('end'));
     // The library has already destroyed the socket when it reports an error.
-    _raw.on('error', (error) => {
-      this._emit('error', toError(error));
+    _raw.on('error', (raw) => {
+      const error = toError(raw);
+      if (!this._connected) explainIfLocalNetworkDenied(error);
+      this._emit('error', error);
       this._emitClose();
     });
     _raw.on('close', () => this._emitClose());
@@ -40,10 +49,21 @@ class NativeTcpSocket extends SocketEvents implements TcpSocket {
 
 export function createConnection(options: TcpConnectOptions): TcpSocket {
   const raw = TcpSockets.createConnection(
-    { host: options.host, port: options.port, connectTimeout: options.connectTimeout },
+    {
+      host: options.host,
+      port: options.port,
+      connectTimeout: options.connectTimeout,
+      // Android sends by the default network, which on the unit's access point (no internet) with
+      // mobile data on is mobile data; the unit is reached over the WiFi only. Without a WiFi the
+      // connect fails with "Interface wifi unreachable".
+      ...(platformOS() === 'android' ? { interface: 'wifi' as const } : {}),
+    },
     () => {},
   );
   // Commands are single short lines; send each at once instead of waiting on Nagle.
   raw.setNoDelay(true);
+  if (options.keepAliveInitialDelay !== undefined) {
+    raw.setKeepAlive(true, options.keepAliveInitialDelay);
+  }
   return new NativeTcpSocket(raw);
 }

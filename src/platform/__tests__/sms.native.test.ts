@@ -1,53 +1,211 @@
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { SendingMethod } from '@/models/sending_method';
+import { firstRunUnit } from '@/repository/app_repository';
+import { osFake } from '@/platform/os.node';
+import { WidgetUtil } from '@/utils/widget_util';
+
 import { composeSMS, sendNow } from '../sms.native';
 import { PERMISSION_NOT_SET } from '../sms_errors';
 
-const mockNativeModule: { current: unknown } = { current: null };
+// The dispatcher runs against the phone's SMS seam; below it sits a stand-in for the SendSms
+// module that answers as the Kotlin module does: it checks SEND_SMS, shows the permission dialog
+// and rejects at once while the permission is missing, and otherwise settles on the sent report
+// of every part (Activity.RESULT_OK is -1). Expo may wrap a rejection's message.
+jest.mock('@/platform/sms', () => jest.requireActual('../sms.native'));
+
+type Permission = 'granted' | 'undetermined' | 'denied' | 'blocked';
+
+const RESULT_OK = -1;
+const KOTLIN_REASONS: Record<number, string> = {
+  1: 'generic failure',
+  2: 'radio off',
+  3: 'no PDU',
+  4: 'no service',
+  5: 'sending limit exceeded',
+  7: 'short code not allowed',
+  8: 'short code never allowed',
+};
+
+function expoRejection(message: string): Error {
+  return new Error(
+    `Call to function 'SendSms.sendNow' has been rejected.\n→ Caused by: ${message}`,
+  );
+}
+
+class FakeSendSms {
+  permission: Permission = 'granted';
+  dialogs = 0;
+  /** The sent report of each part, in order; a text of more parts is sent as one multipart. */
+  reports: number[] = [RESULT_OK];
+  sent: { phone: string; msg: string }[] = [];
+
+  async sendNow(args: { phone: string; msg: string }): Promise<string> {
+    await Promise.resolve();
+    if (this.permission !== 'granted') {
+      const blocked = this.permission === 'blocked';
+      if (!blocked) this.dialogs += 1;
+      throw expoRejection(
+        blocked
+          ? `${PERMISSION_NOT_SET} (denied with "Don't ask again": allow SMS in Settings > Apps > Nuvexa App > Permissions)`
+          : PERMISSION_NOT_SET,
+      );
+    }
+    this.sent.push(args);
+    const failed = this.reports.find((code) => code !== RESULT_OK);
+    if (failed !== undefined) {
+      throw expoRejection(
+        `SMS not sent: ${KOTLIN_REASONS[failed] ?? 'error'} (result code ${failed})`,
+      );
+    }
+    return this.reports.length === 1 ? 'SMS sent' : `SMS sent in ${this.reports.length} parts`;
+  }
+
+  /** The user answers the dialog; the module hears of it only at the next send. */
+  answer(granted: boolean): void {
+    this.permission = granted ? 'granted' : 'denied';
+  }
+}
+
+const mockPlatform: { module: FakeSendSms | null; extra: Record<string, unknown> } = {
+  module: null,
+  extra: {},
+};
 const mockSendSMSAsync = jest.fn();
 
 jest.mock('expo', () => ({
-  requireOptionalNativeModule: (name: string) =>
-    name === 'SendSms' ? mockNativeModule.current : null,
+  requireOptionalNativeModule: (name: string) => (name === 'SendSms' ? mockPlatform.module : null),
+}));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockPlatform.extra };
+    },
+  },
 }));
 jest.mock('expo-sms', () => ({
   sendSMSAsync: (...args: unknown[]) => mockSendSMSAsync(...args),
 }));
 
-const args = { phone: '+15550100', msg: '#c**i$$#' };
+/** A sending screen that only notes which outcome it was told. */
+function recorder(): SMSResultListener & { calls: string[] } {
+  const calls: string[] = [];
+  const note = (outcome: string) => () => void calls.push(outcome);
+  return {
+    calls,
+    success: note('success'),
+    failure: note('failure'),
+    onAndroidSMSPermissionRequest: note('onAndroidSMSPermissionRequest'),
+    iOSWarning: note('iOSWarning'),
+  };
+}
 
-describe('Android direct send', () => {
-  test('resolves with the module text and passes phone and msg through', async () => {
-    const module = { sendNow: jest.fn().mockResolvedValue('SMS sent') };
-    mockNativeModule.current = module;
-    await expect(sendNow(args)).resolves.toBe('SMS sent');
-    expect(module.sendNow).toHaveBeenCalledWith(args);
+const SMS = new SendingMethod({ name: 'SMS', isMethodSelected: 1 });
+const unit = firstRunUnit();
+const COMMAND = '#c**i$$#';
+
+let platform: FakeSendSms;
+let listener: ReturnType<typeof recorder>;
+let log: jest.SpyInstance;
+
+async function send(): Promise<string[]> {
+  listener.calls.length = 0;
+  WidgetUtil.smsResultListener = listener;
+  await new WidgetUtil().sendDataToDevice(COMMAND, unit, SMS, false);
+  return listener.calls;
+}
+
+function logged(): string {
+  return log.mock.calls.map((call) => String(call[0])).join('\n');
+}
+
+beforeEach(() => {
+  platform = new FakeSendSms();
+  mockPlatform.module = platform;
+  mockPlatform.extra = {};
+  mockSendSMSAsync.mockReset();
+  osFake.reset();
+  listener = recorder();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  WidgetUtil._resetForTests();
+  jest.restoreAllMocks();
+});
+
+describe('Android direct SMS through the dispatcher', () => {
+  test('a single and a multipart text succeed once every part reports OK', async () => {
+    expect(await send()).toEqual(['success']);
+    platform.reports = [RESULT_OK, RESULT_OK, RESULT_OK];
+    expect(await send()).toEqual(['success']);
+    expect(platform.sent).toEqual([
+      { phone: '111', msg: COMMAND },
+      { phone: '111', msg: COMMAND },
+    ]);
+    expect(logged()).toBe('SMS sent\nSMS sent in 3 parts');
   });
 
-  test.each([
-    ['plain', 'Permission Not Set', PERMISSION_NOT_SET],
-    [
-      'wrapped by Expo',
-      "Call to function 'SendSms.sendNow' has been rejected.\n→ Caused by: Permission Not Set",
-      PERMISSION_NOT_SET,
-    ],
-    ['another error', 'Generic failure', 'Generic failure'],
-  ])('a %s rejection reaches the caller as %j', async (_name, message, expected) => {
-    mockNativeModule.current = { sendNow: () => Promise.reject(new Error(message)) };
-    const error = await sendNow(args).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toBe(expected);
+  test.each(Object.keys(KOTLIN_REASONS).map(Number))(
+    'result code %i on any part is a failure, logged without the command',
+    async (code) => {
+      platform.reports = [RESULT_OK, code];
+      expect(await send()).toEqual(['failure']);
+      expect(logged()).toContain(`result code ${code}`);
+      expect(logged()).not.toContain(COMMAND);
+    },
+  );
+
+  test('missing permission: the dialog shows, the tap is refused; after granting the next tap sends', async () => {
+    platform.permission = 'undetermined';
+    expect(await send()).toEqual(['onAndroidSMSPermissionRequest']);
+    expect(platform.dialogs).toBe(1);
+    expect(platform.sent).toEqual([]);
+    platform.answer(true);
+    expect(await send()).toEqual(['success']);
   });
 
-  test('a missing module rejects with an Error', async () => {
-    mockNativeModule.current = null;
-    await expect(sendNow(args)).rejects.toThrow(/SendSms/);
+  test('denied once, the dialog shows again; after "Don\'t ask again" none shows and the rejection says where to allow SMS', async () => {
+    platform.permission = 'undetermined';
+    await send();
+    platform.answer(false);
+    expect(await send()).toEqual(['onAndroidSMSPermissionRequest']);
+    expect(platform.dialogs).toBe(2);
+    platform.permission = 'blocked';
+    expect(await send()).toEqual(['onAndroidSMSPermissionRequest']);
+    expect(platform.dialogs).toBe(2);
+    await expect(sendNow({ phone: '1', msg: 'x' })).rejects.toMatchObject({
+      message: PERMISSION_NOT_SET,
+      cause: expect.objectContaining({ message: expect.stringContaining('Settings > Apps') }),
+    });
+  });
+
+  test('the time-out, a refusal by the system and a missing module are failures', async () => {
+    for (const message of [
+      'SMS not confirmed by the phone within 60 s',
+      'SMS not sent: SecurityException: Sending SMS message: uid 10123 does not have android.permission.SEND_SMS.',
+    ]) {
+      jest.spyOn(platform, 'sendNow').mockRejectedValueOnce(expoRejection(message));
+      expect(await send()).toEqual(['failure']);
+    }
+    mockPlatform.module = null;
+    expect(await send()).toEqual(['failure']);
+  });
+
+  test('a build that chose the composer opens it instead of the module', async () => {
+    mockPlatform.extra = { androidSms: 'composer' };
+    mockSendSMSAsync.mockResolvedValueOnce({ result: 'unknown' });
+    expect(await send()).toEqual(['success']);
+    expect(mockSendSMSAsync).toHaveBeenCalledWith(['111'], COMMAND);
+    expect(platform.sent).toEqual([]);
   });
 });
 
 test('iOS composer resolves with its result and rejects with its error', async () => {
   mockSendSMSAsync.mockResolvedValueOnce({ result: 'cancelled' });
-  await expect(composeSMS(['+15550100'], '#c**i$$#')).resolves.toBe('cancelled');
-  expect(mockSendSMSAsync).toHaveBeenCalledWith(['+15550100'], '#c**i$$#');
+  await expect(composeSMS(['111'], COMMAND)).resolves.toBe('cancelled');
+  expect(mockSendSMSAsync).toHaveBeenCalledWith(['111'], COMMAND);
 
   mockSendSMSAsync.mockRejectedValueOnce(new Error('composer unavailable'));
-  await expect(composeSMS(['+15550100'], 'x')).rejects.toThrow('composer unavailable');
+  await expect(composeSMS(['111'], 'x')).rejects.toThrow('composer unavailable');
 });

@@ -12,6 +12,7 @@ import {
   ConnectionType,
   fetchConnectionType,
   getWifiIPAddress,
+  prepareLocalNetworkAccess,
 } from '@/platform/network';
 import { AppColors } from '@/utils/colors_util';
 import { MessageBarPort, showAlertSnackBar } from '@/utils/message_bar';
@@ -162,6 +163,11 @@ export class BaseUIState
   }
 
   private _setWifiStatus(connected: boolean): void {
+    // On the unit's WiFi with WiFi chosen: let the phone ask for local-network access now, not
+    // during the first command.
+    if (connected && this.sendingMethod.name.toLowerCase() === 'wifi') {
+      prepareLocalNetworkAccess(this.device.wifiNumber, Number(this.device.portNumber));
+    }
     this.isWifiDeviceConnected = connected;
     this.wifiStatusText = connected ? WIFI_CONNECTED_TEXT : WIFI_NOT_CONNECTED_TEXT;
     this.wifiStatusColor = connected ? AppColors.green : AppColors.red;
