@@ -13,6 +13,7 @@ const INPUTS = [
   'modules',
   'index.ts',
   'app.json',
+  'app.config.js',
   'metro.config.js',
   'babel.config.js',
   'tsconfig.json',

@@ -17,17 +17,13 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The Android build setting: "direct" (the default) or "composer". */
-export function androidSmsTransport(): 'direct' | 'composer' {
+/** The Android build setting expo.extra.androidSms: "direct" (the default) or "composer". */
+export function androidUsesComposer(): boolean {
   const extra = Constants.expoConfig?.extra as { androidSms?: unknown } | undefined;
-  return extra?.androidSms === 'composer' ? 'composer' : 'direct';
+  return extra?.androidSms === 'composer';
 }
 
 export async function sendNow(args: { phone: string; msg: string }): Promise<string> {
-  if (androidSmsTransport() === 'composer') {
-    // A build without SEND_SMS hands the text to the messaging app, which sends it.
-    return `Composer closed: ${await composeSMS([args.phone], args.msg)}`;
-  }
   // Looked up per send: a missing module is a failed send, not a crash at start-up.
   const module = requireOptionalNativeModule<SendSmsModule>(MODULE_NAME);
   if (module === null || typeof module.sendNow !== 'function') {

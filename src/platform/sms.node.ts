@@ -22,13 +22,20 @@ export type SmsCall =
 export const smsFake = {
   direct: { kind: 'sent', text: 'SMS sent' } as DirectOutcome,
   composer: { kind: 'sent' } as ComposerOutcome,
+  /** The Android build setting: direct send (false) or the composer. */
+  androidComposer: false,
   calls: [] as SmsCall[],
   reset(): void {
     this.direct = { kind: 'sent', text: 'SMS sent' };
     this.composer = { kind: 'sent' };
+    this.androidComposer = false;
     this.calls = [];
   },
 };
+
+export function androidUsesComposer(): boolean {
+  return smsFake.androidComposer;
+}
 
 export async function sendNow(args: { phone: string; msg: string }): Promise<string> {
   await Promise.resolve();

@@ -3,6 +3,11 @@
 // into the void. The composer (iOS) is a small dialog over the app; its Send delivers the same way.
 import { previewLink } from './preview_link.web';
 
+/** The preview plays the default build: direct send on Android. */
+export function androidUsesComposer(): boolean {
+  return false;
+}
+
 export function sendNow(args: { phone: string; msg: string }): Promise<string> {
   return previewLink.request<string>({ t: 'sms.send', phone: args.phone, msg: args.msg });
 }

@@ -7,7 +7,7 @@ import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { hasVibrator, vibratePulse } from '@/platform/haptics';
 import { platformOS } from '@/platform/os';
-import { composeSMS, sendNow } from '@/platform/sms';
+import { androidUsesComposer, composeSMS, sendNow } from '@/platform/sms';
 import { PERMISSION_NOT_SET } from '@/platform/sms_errors';
 import type { TcpSocket } from '@/platform/tcp';
 
@@ -83,8 +83,11 @@ export class WidgetUtil {
     }
     if (transport === 'sms') {
       const os = platformOS();
+      // An Android build may hand SMS to the composer instead; it then reports as iOS does.
+      if (os === 'ios' || (os === 'android' && androidUsesComposer())) {
+        return this._sendIOSSMS(text, [number], listener);
+      }
       if (os === 'android') return this._sendAndroidSMS(text, number, listener);
-      if (os === 'ios') return this._sendIOSSMS(text, [number], listener);
     }
     // "Bluetooth", any other name, or SMS on a platform without SMS: nothing is sent or reported.
   }

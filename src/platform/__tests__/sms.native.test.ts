@@ -192,10 +192,11 @@ describe('Android direct SMS through the dispatcher', () => {
     expect(await send()).toEqual(['failure']);
   });
 
-  test('a build that chose the composer opens it instead of the module', async () => {
+  test('a build that chose the composer opens it instead of the module and warns', async () => {
     mockPlatform.extra = { androidSms: 'composer' };
     mockSendSMSAsync.mockResolvedValueOnce({ result: 'unknown' });
-    expect(await send()).toEqual(['success']);
+    // As on iOS, the app cannot tell whether the user sent it.
+    expect(await send()).toEqual(['iOSWarning']);
     expect(mockSendSMSAsync).toHaveBeenCalledWith(['111'], COMMAND);
     expect(platform.sent).toEqual([]);
   });
