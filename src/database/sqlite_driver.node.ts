@@ -4,14 +4,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type {
-  RunResult,
-  SqlConnection,
-  SqlExecutor,
-  SqliteDriver,
-  SqlRow,
-  SqlValue,
-} from './database_helper';
+import type { RunResult, SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sqlite_contract';
 
 // Statement texts are built from constants, so a connection sees only a few dozen of them; the
 // bound keeps a misuse from growing the cache without end.
@@ -78,5 +71,3 @@ export async function openDatabase(path: string): Promise<SqlConnection> {
   if (!existsSync(dirname(path))) mkdirSync(dirname(path), { recursive: true });
   return new NodeConnection(new Database(path));
 }
-
-({ openDatabase, getDatabasesDirectory, setDatabasesDirectory }) satisfies SqliteDriver;

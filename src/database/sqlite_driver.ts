@@ -3,14 +3,7 @@ import { Paths } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
-import type {
-  RunResult,
-  SqlConnection,
-  SqlExecutor,
-  SqliteDriver,
-  SqlRow,
-  SqlValue,
-} from './database_helper';
+import type { RunResult, SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sqlite_contract';
 
 class ExpoExecutor implements SqlExecutor {
   constructor(protected readonly _db: SQLiteDatabase) {}
@@ -90,5 +83,3 @@ export async function openDatabase(path: string): Promise<SqlConnection> {
       : await openDatabaseAsync(name, undefined, directory);
   return new ExpoConnection(db);
 }
-
-({ openDatabase, getDatabasesDirectory, setDatabasesDirectory }) satisfies SqliteDriver;

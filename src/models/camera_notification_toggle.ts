@@ -1,4 +1,8 @@
-import { readId, readInt, RowMap, withId } from './row';
+import { cameraNotificationToggleTable } from '@/database/schema';
+
+import { readId, readInt, type Row, type RowMap, withId } from './row';
+
+const columns = cameraNotificationToggleTable.columns;
 
 export interface CameraNotificationToggleFields {
   id: number | null;
@@ -14,13 +18,13 @@ export class CameraNotificationToggle implements CameraNotificationToggleFields 
   }
 
   toMap(): RowMap {
-    return withId(this.id, { is_camera_notification_on: this.isOn });
+    return withId(this.id, { [columns.isOn]: this.isOn });
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): CameraNotificationToggle {
-    return new CameraNotificationToggle({
-      id: readId(map),
-      isOn: readInt(map, 'is_camera_notification_on'),
-    });
+  static fromMapObject(map: Row): CameraNotificationToggle {
+    const toggle = new CameraNotificationToggle();
+    toggle.id = readId(map);
+    toggle.isOn = readInt(map, columns.isOn);
+    return toggle;
   }
 }

@@ -1,4 +1,8 @@
-import { readId, readInt, readText, RowMap, withId } from './row';
+import { deviceTable } from '@/database/schema';
+
+import { readId, readInt, readText, type Row, type RowMap, withId } from './row';
+
+const columns = deviceTable.columns;
 
 export interface DeviceFields {
   id: number | null;
@@ -28,26 +32,26 @@ export class Device implements DeviceFields {
 
   toMap(): RowMap {
     return withId(this.id, {
-      device_sms_number: this.smsNumber,
-      device_wifi_number: this.wifiNumber,
-      device_bluetooth_number: this.bluetoothNumber,
-      device_port_number: this.portNumber,
-      name: this.name,
-      is_selected: this.isSelected,
-      is_displayed: this.isDisplayed,
+      [columns.smsNumber]: this.smsNumber,
+      [columns.wifiNumber]: this.wifiNumber,
+      [columns.bluetoothNumber]: this.bluetoothNumber,
+      [columns.portNumber]: this.portNumber,
+      [columns.name]: this.name,
+      [columns.isSelected]: this.isSelected,
+      [columns.isDisplayed]: this.isDisplayed,
     });
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): Device {
-    return new Device({
-      id: readId(map),
-      smsNumber: readText(map, 'device_sms_number'),
-      wifiNumber: readText(map, 'device_wifi_number'),
-      bluetoothNumber: readText(map, 'device_bluetooth_number'),
-      portNumber: readText(map, 'device_port_number'),
-      name: readText(map, 'name'),
-      isSelected: readInt(map, 'is_selected'),
-      isDisplayed: readInt(map, 'is_displayed'),
-    });
+  static fromMapObject(map: Row): Device {
+    const device = new Device();
+    device.id = readId(map);
+    device.smsNumber = readText(map, columns.smsNumber);
+    device.wifiNumber = readText(map, columns.wifiNumber);
+    device.bluetoothNumber = readText(map, columns.bluetoothNumber);
+    device.portNumber = readText(map, columns.portNumber);
+    device.name = readText(map, columns.name);
+    device.isSelected = readInt(map, columns.isSelected);
+    device.isDisplayed = readInt(map, columns.isDisplayed);
+    return device;
   }
 }

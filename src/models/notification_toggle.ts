@@ -1,4 +1,8 @@
-import { readId, readInt, RowMap, withId } from './row';
+import { notificationToggleTable } from '@/database/schema';
+
+import { readId, readInt, type Row, type RowMap, withId } from './row';
+
+const columns = notificationToggleTable.columns;
 
 export interface NotificationToggleFields {
   id: number | null;
@@ -14,13 +18,13 @@ export class NotificationToggle implements NotificationToggleFields {
   }
 
   toMap(): RowMap {
-    return withId(this.id, { is_notification_on: this.isNotificationOn });
+    return withId(this.id, { [columns.isNotificationOn]: this.isNotificationOn });
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): NotificationToggle {
-    return new NotificationToggle({
-      id: readId(map),
-      isNotificationOn: readInt(map, 'is_notification_on'),
-    });
+  static fromMapObject(map: Row): NotificationToggle {
+    const toggle = new NotificationToggle();
+    toggle.id = readId(map);
+    toggle.isNotificationOn = readInt(map, columns.isNotificationOn);
+    return toggle;
   }
 }

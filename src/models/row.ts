@@ -1,7 +1,10 @@
 // Row maps are what the store reads and writes; a value of the wrong type is a programming
 // error and raises instead of turning into a silently wrong record.
+import { ID_COLUMN } from '@/database/schema';
+
 export type RowValue = string | number | null;
 export type RowMap = Record<string, RowValue>;
+export type Row = Readonly<Record<string, unknown>>;
 
 function typeError(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(
@@ -9,7 +12,7 @@ function typeError(key: string, expected: string, value: unknown): TypeError {
   );
 }
 
-export function readInt(map: Readonly<Record<string, unknown>>, key: string): number {
+export function readInt(map: Row, key: string): number {
   const value = map[key];
   if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number' || !Number.isInteger(value))
@@ -17,19 +20,19 @@ export function readInt(map: Readonly<Record<string, unknown>>, key: string): nu
   return value;
 }
 
-export function readText(map: Readonly<Record<string, unknown>>, key: string): string {
+export function readText(map: Row, key: string): string {
   const value = map[key];
   if (typeof value !== 'string') throw typeError(key, 'text', value);
   return value;
 }
 
-export function readId(map: Readonly<Record<string, unknown>>): number | null {
-  const value = map.id;
+export function readId(map: Row): number | null {
+  const value = map[ID_COLUMN];
   if (value === undefined || value === null) return null;
-  return readInt(map, 'id');
+  return readInt(map, ID_COLUMN);
 }
 
 /** "id" only when set, so an insert lets SQLite choose it and an update carries it. */
 export function withId(id: number | null, rest: RowMap): RowMap {
-  return id === null || id === undefined ? rest : { id, ...rest };
+  return id === null || id === undefined ? rest : { [ID_COLUMN]: id, ...rest };
 }

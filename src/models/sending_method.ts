@@ -1,4 +1,8 @@
-import { readId, readInt, readText, RowMap, withId } from './row';
+import { sendingMethodTable } from '@/database/schema';
+
+import { readId, readInt, readText, type Row, type RowMap, withId } from './row';
+
+const columns = sendingMethodTable.columns;
 
 export interface SendingMethodFields {
   id: number | null;
@@ -17,14 +21,17 @@ export class SendingMethod implements SendingMethodFields {
   }
 
   toMap(): RowMap {
-    return withId(this.id, { method_name: this.name, is_method_selected: this.isMethodSelected });
+    return withId(this.id, {
+      [columns.name]: this.name,
+      [columns.isMethodSelected]: this.isMethodSelected,
+    });
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): SendingMethod {
-    return new SendingMethod({
-      id: readId(map),
-      name: readText(map, 'method_name'),
-      isMethodSelected: readInt(map, 'is_method_selected'),
-    });
+  static fromMapObject(map: Row): SendingMethod {
+    const method = new SendingMethod();
+    method.id = readId(map);
+    method.name = readText(map, columns.name);
+    method.isMethodSelected = readInt(map, columns.isMethodSelected);
+    return method;
   }
 }

@@ -1,5 +1,6 @@
 // Whole-table reads for start-up and the aux screen, and the first-run default content.
-import { DatabaseHelper, type DatabaseTransaction } from '@/database/database_helper';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { DatabaseTransaction } from '@/database/database_transaction';
 import { CameraNotificationToggle } from '@/models/camera_notification_toggle';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DatabaseHelper, type SqlConnection } from '@/database/database_helper';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { SqlConnection } from '@/database/sqlite_contract';
 import * as driver from '@/database/sqlite_driver';
 import { CameraNotificationToggle } from '@/models/camera_notification_toggle';
 import { Channel } from '@/models/channel';
