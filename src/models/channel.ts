@@ -1,6 +1,6 @@
 import { channelTable } from '@/database/schema';
 
-import { readId, readInt, readText, type Row, type RowMap, withId } from './row';
+import { readId, readInt, readIsOne, readText, type Row, type RowMap, withId } from './row';
 
 const columns = channelTable.columns;
 
@@ -49,7 +49,7 @@ export class Channel implements ChannelFields {
     channel.id = readId(map);
     channel.deviceId = readInt(map, columns.deviceId);
     channel.title = readText(map, columns.title);
-    channel.isOn = readInt(map, columns.isOn) === 1;
+    channel.isOn = readIsOne(map, columns.isOn);
     return channel;
   }
 }

@@ -26,6 +26,12 @@ export function readText(map: Row, key: string): string {
   return value;
 }
 
+/** A flag that is set exactly when it holds the integer 1; anything else, NULL included, is not. */
+export function readIsOne(map: Row, key: string): boolean {
+  const value = map[key];
+  return typeof value === 'bigint' ? Number(value) === 1 : value === 1;
+}
+
 export function readId(map: Row): number | null {
   const value = map[ID_COLUMN];
   if (value === undefined || value === null) return null;

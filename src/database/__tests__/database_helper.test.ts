@@ -422,6 +422,23 @@ describe('table operations', () => {
     });
   });
 
+  it('loads a channel whose is_on is NULL or not 1 as off, with the rest of the list', async () => {
+    const helper = new DatabaseHelper();
+    await helper.initializeDatabase();
+    inspect((db) =>
+      db.exec(`INSERT INTO channel_table (device_id, title, is_on)
+               VALUES (1, 'a', NULL), (1, 'b', 1), (1, 'c', 7)`),
+    );
+
+    const channels = await helper.getChannelList(unit(1, 1));
+
+    expect(channels.map((c) => [c.title, c.isOn])).toEqual([
+      ['a', false],
+      ['b', true],
+      ['c', false],
+    ]);
+  });
+
   it('raises on a wrongly typed row and on a map that does not fit the table', async () => {
     const helper = new DatabaseHelper();
     // A text where an integer belongs: SQLite keeps it as text, reading it back must not guess.
