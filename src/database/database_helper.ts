@@ -115,17 +115,16 @@ export class DatabaseHelper extends DatabaseTables {
   transaction<T>(work: (tx: DatabaseTransaction) => Promise<T>): Promise<T> {
     return DatabaseHelper._queue.push(async () => {
       const connection = await this.database;
-      return connection.exclusiveTransaction(async (executor) => {
-        const tx = new DatabaseTransaction(executor);
-        try {
-          const result = await work(tx);
-          await tx._finish();
-          return result;
-        } catch (error) {
-          await tx._finish().then(ignore, ignore);
-          throw error;
-        }
-      });
+      let tx: DatabaseTransaction | undefined;
+      try {
+        return await connection.exclusiveTransaction((executor) => {
+          tx = new DatabaseTransaction(executor);
+          return tx._perform(work);
+        });
+      } catch (error) {
+        tx?._rolledBack();
+        throw error;
+      }
     });
   }
 

@@ -43,9 +43,16 @@ export abstract class DatabaseTables {
   protected abstract _run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
   protected abstract _all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
 
+  /** Gives the record its new row's id, so its next save updates that row. */
+  protected _assignId(record: StoredRecord, id: number): void {
+    record.id = id;
+  }
+
   private async _insert(table: TableSchema, record: StoredRecord): Promise<number> {
     const { sql, params } = tableSql(table).insert(record.toMap());
-    return (await this._run(sql, params)).insertId;
+    const { insertId } = await this._run(sql, params);
+    this._assignId(record, insertId);
+    return insertId;
   }
 
   private async _update(

@@ -7,6 +7,7 @@ import { DatabaseHelper } from '@/database/database_helper';
 import type { SqlConnection } from '@/database/sqlite_contract';
 import * as driver from '@/database/sqlite_driver';
 import { CameraNotificationToggle } from '@/models/camera_notification_toggle';
+import type { StoredRecord } from '@/database/database_tables';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
 import { Mode } from '@/models/mode';
@@ -291,6 +292,110 @@ describe('table operations', () => {
         db.prepare('SELECT is_on FROM channel_table WHERE device_id = 2').pluck().all(),
       ).toEqual([0, 1, 0]);
     });
+  });
+
+  // Each case inserts a new record, changes it and saves it again with its update.
+  const saves: [string, string, (h: DatabaseHelper) => Promise<StoredRecord>][] = [
+    [
+      'Device',
+      'device_number_table',
+      async (h) => {
+        const record = unit(1);
+        await h.insertNumber(record);
+        record.name = 'Gate';
+        expect(await h.updateNumber(record)).toBe(1);
+        return record;
+      },
+    ],
+    [
+      'Channel',
+      'channel_table',
+      async (h) => {
+        const record = new Channel({ deviceId: 1, title: 'Channel 1', isOn: false });
+        await h.insertChannel(record);
+        record.isOn = true;
+        expect(await h.updateChannel(record)).toBe(1);
+        return record;
+      },
+    ],
+    [
+      'Mode',
+      'mode_table',
+      async (h) => {
+        const record = new Mode({ deviceId: 1, modeTitle: 'Mode 1' });
+        await h.insertMode(record);
+        record.channel4State = 1;
+        expect(await h.updateMode(record)).toBe(1);
+        return record;
+      },
+    ],
+    [
+      'SendingMethod',
+      'sending_method_table',
+      async (h) => {
+        const record = new SendingMethod({ name: 'SMS', isMethodSelected: 1 });
+        await h.insertMethod(record);
+        record.name = 'WiFi';
+        expect(await h.updateMethod(record)).toBe(1);
+        return record;
+      },
+    ],
+    [
+      'NotificationToggle',
+      'notification_toggle_table',
+      async (h) => {
+        const record = new NotificationToggle({ isNotificationOn: 1 });
+        await h.insertNotificationToggle(record);
+        record.isNotificationOn = 0;
+        expect(await h.updateNotificationToggle(record)).toBe(1);
+        return record;
+      },
+    ],
+    [
+      'CameraNotificationToggle',
+      'camera_notification_toggle_table',
+      async (h) => {
+        const record = new CameraNotificationToggle({ isOn: 0 });
+        await h.insertCameraNotificationToggle(record);
+        record.isOn = 1;
+        expect(await h.updateCameraNotificationToggle(record)).toBe(1);
+        return record;
+      },
+    ],
+  ];
+
+  it.each(saves)(
+    'an inserted %s carries its new id, so its next save updates that row',
+    async (_, table, save) => {
+      const helper = new DatabaseHelper();
+      await helper.initializeDatabase();
+      inspect((db) => db.exec(`INSERT INTO ${table} (id) VALUES (1)`));
+
+      const record = await save(helper);
+
+      expect(record.id).toBe(2);
+      const rows = inspect((db) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
+      expect(rows).toHaveLength(2);
+      expect(rows[1]).toEqual(record.toMap());
+    },
+  );
+
+  it('takes back the ids of a rolled-back transaction, which no row carries', async () => {
+    const helper = new DatabaseHelper();
+    const kept = new NotificationToggle({ isNotificationOn: 1 });
+    const lost = new NotificationToggle({ isNotificationOn: 0 });
+    await helper.transaction((tx) => tx.insertNotificationToggle(kept));
+
+    const failed = helper.transaction(async (tx) => {
+      await tx.insertNotificationToggle(lost);
+      await tx.insertMethod(new SendingMethod({ id: 1, name: 'SMS', isMethodSelected: 1 }));
+      await tx.insertMethod(new SendingMethod({ id: 1, name: 'SMS', isMethodSelected: 1 }));
+    });
+
+    await expect(failed).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_PRIMARYKEY' });
+    expect(kept.id).toBe(1);
+    expect(lost.id).toBeNull();
+    expect(await helper.getNotificationList()).toEqual([kept]);
   });
 
   it('updates write every column of the matching row', async () => {
