@@ -165,6 +165,32 @@ describe('start-up', () => {
     state.dispose();
   });
 
+  it('keeps what it read before a store error, logs the error and says so in red', async () => {
+    const first = new _MyAppState();
+    await startUp(first);
+    first.dispose();
+    await DatabaseHelper._resetForTests();
+    const other = new Database(path.join(dir, 'app.db'));
+    other.exec('DROP TABLE channel_table');
+    other.close();
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    const state = new _MyAppState();
+
+    expect(await startUp(state)).toBe(3000);
+
+    expect(state.frameInputs()).toMatchObject({
+      sendingMethod: { id: 3, name: 'SMS' },
+      device: { id: 1, name: 'unit 1' },
+      notificationToggle: { id: 1 },
+      channelList: [],
+      startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
+    });
+    expect(state.frameInputs().deviceList).toHaveLength(5);
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/no such table: channel_table/)]]);
+    state.dispose();
+  });
+
   it('cancels the splash timer when the root goes away', async () => {
     const state = new _MyAppState();
     state.start();
