@@ -1,7 +1,7 @@
 // The one way to the store. Every statement is built from the schema module and takes its values
 // as bound parameters only; all of them run through one queue, first issued first executed.
 import { getDatabasesDirectory, openDatabase } from '@/database/sqlite_driver';
-import { readInt } from '@/models/row';
+import { asInt } from '@/models/row';
 
 import { DatabaseTables } from './database_tables';
 import { DatabaseTransaction } from './database_transaction';
@@ -21,6 +21,8 @@ export class DatabaseHelper extends DatabaseTables {
 
   /** One connection per file path; a failed open leaves no entry, so the next open tries anew. */
   private static _connections = new Map<string, Promise<SqlConnection>>();
+  /** The same, once open. */
+  private static _opened = new Map<string, SqlConnection>();
   /** Every statement of the process, in issue order. */
   private static _queue = new StatementQueue();
   /** The path last built from the platform's folder, so a repeated open finds it at once. */
@@ -44,12 +46,28 @@ export class DatabaseHelper extends DatabaseTables {
     return DatabaseHelper._database;
   }
 
-  async initializeDatabase(): Promise<SqlConnection> {
-    const path = DatabaseHelper._pathIn(await getDatabasesDirectory());
+  initializeDatabase(): Promise<SqlConnection> {
+    let path: string;
+    try {
+      path = DatabaseHelper._pathIn(getDatabasesDirectory());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // Every read of the repository comes through here: an open connection is handed over at
+    // once, without a pending open to wait for.
+    const open = DatabaseHelper._opened.get(path);
+    if (open !== undefined) return Promise.resolve(open);
     let connection = DatabaseHelper._connections.get(path);
     if (connection === undefined) {
-      connection = this._open(path);
-      DatabaseHelper._connections.set(path, connection);
+      const opening = this._open(path);
+      DatabaseHelper._connections.set(path, opening);
+      opening.then((opened) => {
+        // Unless a reset forgot it meanwhile.
+        if (DatabaseHelper._connections.get(path) === opening) {
+          DatabaseHelper._opened.set(path, opened);
+        }
+      }, ignore);
+      connection = opening;
     }
     return connection;
   }
@@ -70,7 +88,7 @@ export class DatabaseHelper extends DatabaseTables {
       try {
         await connection.exclusiveTransaction(async (tx) => {
           const [row] = await tx.all('PRAGMA user_version');
-          if (readInt(row, 'user_version') === 0) {
+          if (asInt(row.user_version, 'user_version') === 0) {
             await this._createDB(tx, DATABASE_VERSION);
             await tx.run(`PRAGMA user_version = ${DATABASE_VERSION}`);
           }
@@ -92,18 +110,24 @@ export class DatabaseHelper extends DatabaseTables {
     for (const table of TABLES) await db.run(createTableSql(table));
   }
 
+  // Each goes through `database`, without a detour through it once the connection is there.
+
   protected _run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
-    return DatabaseHelper._queue.push(() => this._withDatabase((db) => db.run(sql, params)));
+    return DatabaseHelper._queue.push(() => {
+      const open = DatabaseHelper._database;
+      return open !== null
+        ? open.run(sql, params)
+        : this.database.then((db) => db.run(sql, params));
+    });
   }
 
   protected _all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return DatabaseHelper._queue.push(() => this._withDatabase((db) => db.all(sql, params)));
-  }
-
-  /** `database`, without a detour through it once the connection is there. */
-  private _withDatabase<T>(statement: (db: SqlConnection) => Promise<T>): Promise<T> {
-    const open = DatabaseHelper._database;
-    return open !== null ? statement(open) : this.database.then(statement);
+    return DatabaseHelper._queue.push(() => {
+      const open = DatabaseHelper._database;
+      return open !== null
+        ? open.all(sql, params)
+        : this.database.then((db) => db.all(sql, params));
+    });
   }
 
   /**
@@ -133,6 +157,7 @@ export class DatabaseHelper extends DatabaseTables {
     await DatabaseHelper._queue.idle();
     const connections = [...DatabaseHelper._connections.values()];
     DatabaseHelper._connections.clear();
+    DatabaseHelper._opened.clear();
     DatabaseHelper._database = null;
     DatabaseHelper._databaseHelper = null;
     for (const pending of connections) {

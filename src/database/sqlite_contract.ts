@@ -26,7 +26,7 @@ export interface SqlConnection extends SqlExecutor {
 export interface SqliteDriver {
   /** Opens the file, creating it (and its folder) when missing. */
   openDatabase(path: string): Promise<SqlConnection>;
-  /** The platform's folder for application databases. */
-  getDatabasesDirectory(): Promise<string>;
+  /** The platform's folder for application databases; raises when there is none. */
+  getDatabasesDirectory(): string;
   setDatabasesDirectory(directory: string | null): void;
 }

@@ -59,7 +59,7 @@ export function setDatabasesDirectory(directory: string | null): void {
  * their file: Android's `databases/` beside the app's files folder, iOS's Documents folder (not
  * the library's own SQLite/ subfolder). The browser has one place, the library's default.
  */
-export async function getDatabasesDirectory(): Promise<string> {
+export function getDatabasesDirectory(): string {
   if (databasesDirectory !== null) return databasesDirectory;
   switch (Platform.OS) {
     case 'android':

@@ -1,6 +1,6 @@
 import { cameraNotificationToggleTable } from '@/database/schema';
 
-import { readId, readInt, type Row, type RowMap, withId } from './row';
+import { asId, asInt, type Row, type RowMap, withId } from './row';
 
 const columns = cameraNotificationToggleTable.columns;
 
@@ -13,8 +13,8 @@ export class CameraNotificationToggle implements CameraNotificationToggleFields 
   id: number | null = null;
   isOn = 0;
 
-  constructor(fields: Partial<CameraNotificationToggleFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<CameraNotificationToggleFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   toMap(): RowMap {
@@ -23,8 +23,8 @@ export class CameraNotificationToggle implements CameraNotificationToggleFields 
 
   static fromMapObject(map: Row): CameraNotificationToggle {
     const toggle = new CameraNotificationToggle();
-    toggle.id = readId(map);
-    toggle.isOn = readInt(map, columns.isOn);
+    toggle.id = asId(map[columns.id]);
+    toggle.isOn = asInt(map[columns.isOn], columns.isOn);
     return toggle;
   }
 }

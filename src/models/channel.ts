@@ -1,6 +1,6 @@
 import { channelTable } from '@/database/schema';
 
-import { readId, readInt, readIsOne, readText, type Row, type RowMap, withId } from './row';
+import { asId, asInt, asText, isOne, type Row, type RowMap, withId } from './row';
 
 const columns = channelTable.columns;
 
@@ -46,10 +46,10 @@ export class Channel implements ChannelFields {
 
   static fromMapObject(map: Row): Channel {
     const channel = new Channel();
-    channel.id = readId(map);
-    channel.deviceId = readInt(map, columns.deviceId);
-    channel.title = readText(map, columns.title);
-    channel.isOn = readIsOne(map, columns.isOn);
+    channel.id = asId(map[columns.id]);
+    channel.deviceId = asInt(map[columns.deviceId], columns.deviceId);
+    channel.title = asText(map[columns.title], columns.title);
+    channel.isOn = isOne(map[columns.isOn]);
     return channel;
   }
 }

@@ -1,6 +1,6 @@
 import { deviceTable } from '@/database/schema';
 
-import { readId, readInt, readText, type Row, type RowMap, withId } from './row';
+import { asId, asInt, asText, type Row, type RowMap, withId } from './row';
 
 const columns = deviceTable.columns;
 
@@ -26,8 +26,8 @@ export class Device implements DeviceFields {
   isSelected = 0;
   isDisplayed = 0;
 
-  constructor(fields: Partial<DeviceFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<DeviceFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   toMap(): RowMap {
@@ -44,14 +44,14 @@ export class Device implements DeviceFields {
 
   static fromMapObject(map: Row): Device {
     const device = new Device();
-    device.id = readId(map);
-    device.smsNumber = readText(map, columns.smsNumber);
-    device.wifiNumber = readText(map, columns.wifiNumber);
-    device.bluetoothNumber = readText(map, columns.bluetoothNumber);
-    device.portNumber = readText(map, columns.portNumber);
-    device.name = readText(map, columns.name);
-    device.isSelected = readInt(map, columns.isSelected);
-    device.isDisplayed = readInt(map, columns.isDisplayed);
+    device.id = asId(map[columns.id]);
+    device.smsNumber = asText(map[columns.smsNumber], columns.smsNumber);
+    device.wifiNumber = asText(map[columns.wifiNumber], columns.wifiNumber);
+    device.bluetoothNumber = asText(map[columns.bluetoothNumber], columns.bluetoothNumber);
+    device.portNumber = asText(map[columns.portNumber], columns.portNumber);
+    device.name = asText(map[columns.name], columns.name);
+    device.isSelected = asInt(map[columns.isSelected], columns.isSelected);
+    device.isDisplayed = asInt(map[columns.isDisplayed], columns.isDisplayed);
     return device;
   }
 }

@@ -1,6 +1,6 @@
 import { modeTable } from '@/database/schema';
 
-import { readId, readInt, readText, type Row, type RowMap, withId } from './row';
+import { asId, asInt, asText, type Row, type RowMap, withId } from './row';
 
 const columns = modeTable.columns;
 
@@ -46,8 +46,8 @@ export class Mode implements ModeFields {
   channel9State = 0;
   channel10State = 0;
 
-  constructor(fields: Partial<ModeFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<ModeFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   /** State of channel 1..10. */
@@ -67,10 +67,10 @@ export class Mode implements ModeFields {
 
   static fromMapObject(map: Row): Mode {
     const mode = new Mode();
-    mode.id = readId(map);
-    mode.modeTitle = readText(map, columns.modeTitle);
-    mode.deviceId = readInt(map, columns.deviceId);
-    for (const key of CHANNEL_STATE_KEYS) mode[key] = readInt(map, columns[key]);
+    mode.id = asId(map[columns.id]);
+    mode.modeTitle = asText(map[columns.modeTitle], columns.modeTitle);
+    mode.deviceId = asInt(map[columns.deviceId], columns.deviceId);
+    for (const key of CHANNEL_STATE_KEYS) mode[key] = asInt(map[columns[key]], columns[key]);
     return mode;
   }
 }

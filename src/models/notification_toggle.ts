@@ -1,6 +1,6 @@
 import { notificationToggleTable } from '@/database/schema';
 
-import { readId, readInt, type Row, type RowMap, withId } from './row';
+import { asId, asInt, type Row, type RowMap, withId } from './row';
 
 const columns = notificationToggleTable.columns;
 
@@ -13,8 +13,8 @@ export class NotificationToggle implements NotificationToggleFields {
   id: number | null = null;
   isNotificationOn = 1;
 
-  constructor(fields: Partial<NotificationToggleFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<NotificationToggleFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   toMap(): RowMap {
@@ -23,8 +23,8 @@ export class NotificationToggle implements NotificationToggleFields {
 
   static fromMapObject(map: Row): NotificationToggle {
     const toggle = new NotificationToggle();
-    toggle.id = readId(map);
-    toggle.isNotificationOn = readInt(map, columns.isNotificationOn);
+    toggle.id = asId(map[columns.id]);
+    toggle.isNotificationOn = asInt(map[columns.isNotificationOn], columns.isNotificationOn);
     return toggle;
   }
 }

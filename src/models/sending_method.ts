@@ -1,6 +1,6 @@
 import { sendingMethodTable } from '@/database/schema';
 
-import { readId, readInt, readText, type Row, type RowMap, withId } from './row';
+import { asId, asInt, asText, type Row, type RowMap, withId } from './row';
 
 const columns = sendingMethodTable.columns;
 
@@ -16,8 +16,8 @@ export class SendingMethod implements SendingMethodFields {
   name = '';
   isMethodSelected = 0;
 
-  constructor(fields: Partial<SendingMethodFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<SendingMethodFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   toMap(): RowMap {
@@ -29,9 +29,9 @@ export class SendingMethod implements SendingMethodFields {
 
   static fromMapObject(map: Row): SendingMethod {
     const method = new SendingMethod();
-    method.id = readId(map);
-    method.name = readText(map, columns.name);
-    method.isMethodSelected = readInt(map, columns.isMethodSelected);
+    method.id = asId(map[columns.id]);
+    method.name = asText(map[columns.name], columns.name);
+    method.isMethodSelected = asInt(map[columns.isMethodSelected], columns.isMethodSelected);
     return method;
   }
 }
