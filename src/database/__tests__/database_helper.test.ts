@@ -294,73 +294,82 @@ describe('table operations', () => {
     });
   });
 
-  // Each case inserts a new record, changes it and saves it again with its update.
+  type Save<R> = (h: DatabaseHelper, record: R) => Promise<number>;
+  /** Inserts a new record, changes it and saves it again with its update. */
+  const saveCase =
+    <R extends StoredRecord>(
+      make: () => R,
+      insert: Save<R>,
+      update: Save<R>,
+      change: (r: R) => void,
+    ) =>
+    async (h: DatabaseHelper): Promise<StoredRecord> => {
+      const record = make();
+      await insert(h, record);
+      change(record);
+      expect(await update(h, record)).toBe(1);
+      return record;
+    };
   const saves: [string, string, (h: DatabaseHelper) => Promise<StoredRecord>][] = [
     [
       'Device',
       'device_number_table',
-      async (h) => {
-        const record = unit(1);
-        await h.insertNumber(record);
-        record.name = 'Gate';
-        expect(await h.updateNumber(record)).toBe(1);
-        return record;
-      },
+      saveCase(
+        () => unit(1),
+        (h, r) => h.insertNumber(r),
+        (h, r) => h.updateNumber(r),
+        (r) => (r.name = 'Gate'),
+      ),
     ],
     [
       'Channel',
       'channel_table',
-      async (h) => {
-        const record = new Channel({ deviceId: 1, title: 'Channel 1', isOn: false });
-        await h.insertChannel(record);
-        record.isOn = true;
-        expect(await h.updateChannel(record)).toBe(1);
-        return record;
-      },
+      saveCase(
+        () => new Channel({ deviceId: 1, title: 'Channel 1', isOn: false }),
+        (h, r) => h.insertChannel(r),
+        (h, r) => h.updateChannel(r),
+        (r) => (r.isOn = true),
+      ),
     ],
     [
       'Mode',
       'mode_table',
-      async (h) => {
-        const record = new Mode({ deviceId: 1, modeTitle: 'Mode 1' });
-        await h.insertMode(record);
-        record.channel4State = 1;
-        expect(await h.updateMode(record)).toBe(1);
-        return record;
-      },
+      saveCase(
+        () => new Mode({ deviceId: 1, modeTitle: 'Mode 1' }),
+        (h, r) => h.insertMode(r),
+        (h, r) => h.updateMode(r),
+        (r) => (r.channel4State = 1),
+      ),
     ],
     [
       'SendingMethod',
       'sending_method_table',
-      async (h) => {
-        const record = new SendingMethod({ name: 'SMS', isMethodSelected: 1 });
-        await h.insertMethod(record);
-        record.name = 'WiFi';
-        expect(await h.updateMethod(record)).toBe(1);
-        return record;
-      },
+      saveCase(
+        () => new SendingMethod({ name: 'SMS', isMethodSelected: 1 }),
+        (h, r) => h.insertMethod(r),
+        (h, r) => h.updateMethod(r),
+        (r) => (r.name = 'WiFi'),
+      ),
     ],
     [
       'NotificationToggle',
       'notification_toggle_table',
-      async (h) => {
-        const record = new NotificationToggle({ isNotificationOn: 1 });
-        await h.insertNotificationToggle(record);
-        record.isNotificationOn = 0;
-        expect(await h.updateNotificationToggle(record)).toBe(1);
-        return record;
-      },
+      saveCase(
+        () => new NotificationToggle({ isNotificationOn: 1 }),
+        (h, r) => h.insertNotificationToggle(r),
+        (h, r) => h.updateNotificationToggle(r),
+        (r) => (r.isNotificationOn = 0),
+      ),
     ],
     [
       'CameraNotificationToggle',
       'camera_notification_toggle_table',
-      async (h) => {
-        const record = new CameraNotificationToggle({ isOn: 0 });
-        await h.insertCameraNotificationToggle(record);
-        record.isOn = 1;
-        expect(await h.updateCameraNotificationToggle(record)).toBe(1);
-        return record;
-      },
+      saveCase(
+        () => new CameraNotificationToggle({ isOn: 0 }),
+        (h, r) => h.insertCameraNotificationToggle(r),
+        (h, r) => h.updateCameraNotificationToggle(r),
+        (r) => (r.isOn = 1),
+      ),
     ],
   ];
 
