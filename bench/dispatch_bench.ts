@@ -14,12 +14,12 @@ import { WidgetUtil } from '@/utils/widget_util';
 
 import { SimulatedUnit } from '@preview/sim_unit';
 
-import { type BenchRow, formatRow, median, ratioRow, type RunResult } from './bench_row';
+import { type BenchRow, formatRow, ratioRow } from './bench_row';
+import { interleave, runs } from './harness';
 
 const LINE = '#c**i$$#';
 const WIFI = new SendingMethod({ name: 'WiFi', isMethodSelected: 1 });
 
-const RUNS = 5;
 const TARGET = 1.2;
 // One call is too short for the clock to time on its own: calls are timed in batches.
 const BATCH = 100;
@@ -72,39 +72,6 @@ class CountingListener implements SMSResultListener {
   iOSWarning() {
     this.others++;
   }
-}
-
-async function interleave(
-  rounds: number,
-  warmup: number,
-  ours: () => Promise<number>,
-  raw: () => Promise<number>,
-): Promise<RunResult> {
-  const oursSamples: number[] = [];
-  const rawSamples: number[] = [];
-  for (let round = 0; round < warmup + rounds; round++) {
-    let a: number;
-    let b: number;
-    if (round % 2 === 0) {
-      a = await ours();
-      b = await raw();
-    } else {
-      b = await raw();
-      a = await ours();
-    }
-    if (round >= warmup) {
-      oursSamples.push(a);
-      rawSamples.push(b);
-    }
-  }
-  return { ours: median(oursSamples), raw: median(rawSamples) };
-}
-
-/** Several runs of one case, each its own median. */
-async function runs(measure: () => Promise<RunResult>): Promise<RunResult[]> {
-  const results: RunResult[] = [];
-  for (let run = 0; run < RUNS; run++) results.push(await measure());
-  return results;
 }
 
 export async function runDispatchBench(): Promise<BenchRow[]> {

@@ -101,24 +101,23 @@ export class _MyAppState extends StateObject {
     this.changed();
   }
 
-  /** What the main frame is built from; after a failed start-up, the built-in selections. */
+  /**
+   * What the main frame is built from. After a failed start-up it keeps whatever was read before
+   * the failure and takes the built-in selections for the rest.
+   */
   frameInputs(): BaseUI {
-    if (this._sequenceFailed) {
-      return {
-        device: this.getSelectedDevice([]),
-        sendingMethod: this.getSelectedMethod([]),
-        notificationToggle: this.getSelectedNotification([]),
-        channelList: [],
-        deviceList: [],
-        startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
-      };
-    }
-    return {
-      device: this.selectedDevice!,
-      sendingMethod: this.selectedMethod!,
-      notificationToggle: this.selectedNotification!,
+    const inputs: BaseUI = {
+      device: this.selectedDevice ?? this.getSelectedDevice(this.deviceList ?? []),
+      sendingMethod: this.selectedMethod ?? this.getSelectedMethod(this.methodList ?? []),
+      notificationToggle:
+        this.selectedNotification ?? this.getSelectedNotification(this.notificationList ?? []),
       channelList: this.channelList ?? [],
       deviceList: this.deviceList ?? [],
+    };
+    if (!this._sequenceFailed) return inputs;
+    return {
+      ...inputs,
+      startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
     };
   }
 

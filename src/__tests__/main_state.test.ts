@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,6 +6,7 @@ import path from 'node:path';
 import { DatabaseHelper } from '@/database/database_helper';
 import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
 import { SendingMethod } from '@/models/sending_method';
+import { AppRepository } from '@/repository/app_repository';
 import { _MyAppState, SETTINGS_NOT_LOADED_TEXT } from '@/main_state';
 import { AppColors } from '@/utils/colors_util';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
@@ -32,6 +34,23 @@ afterEach(async () => {
   setDatabasesDirectory(null);
   fs.rmSync(dir, { recursive: true, force: true });
 });
+
+/** Rows per table, as another connection finds them committed. */
+function count() {
+  const db = new Database(path.join(dir, 'app.db'), { readonly: true });
+  try {
+    const rows = (table: string) => db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
+    return {
+      methods: rows('sending_method_table'),
+      units: rows('device_number_table'),
+      notifications: rows('notification_toggle_table'),
+      cameras: rows('camera_notification_toggle_table'),
+      channels: rows('channel_table'),
+    };
+  } finally {
+    db.close();
+  }
+}
 
 /** Runs start-up to its end and returns how long the splash stayed. */
 async function startUp(state: _MyAppState): Promise<number> {
@@ -74,6 +93,43 @@ describe('start-up', () => {
     later.dispose();
   });
 
+  it('writes the defaults once when two start-ups race on a new file', async () => {
+    const states = [new _MyAppState(), new _MyAppState()];
+    for (const state of states) state.start();
+    await settle();
+    jest.advanceTimersByTime(10000);
+    await settle();
+
+    expect(states.map((state) => state.loaded)).toEqual([true, true]);
+    expect(count()).toEqual({ methods: 3, units: 5, notifications: 1, cameras: 1, channels: 50 });
+    for (const state of states) {
+      expect(state.frameInputs()).toMatchObject({ sendingMethod: { id: 3 }, device: { id: 1 } });
+      state.dispose();
+    }
+  });
+
+  it('writes no defaults when another connection wrote a first run after the methods were read', async () => {
+    const real = AppRepository.prototype.retrieveSendingMethod;
+    jest
+      .spyOn(AppRepository.prototype, 'retrieveSendingMethod')
+      .mockImplementationOnce(async function (this: AppRepository) {
+        const methods = await real.call(this);
+        // Another tab's start-up, on its own connection, commits its first run now.
+        const other = new Database(path.join(dir, 'app.db'));
+        other.exec(`INSERT INTO sending_method_table (method_name, is_method_selected)
+                    VALUES ('WiFi', 1)`);
+        other.close();
+        return methods;
+      });
+    const state = new _MyAppState();
+
+    await startUp(state);
+
+    expect(count()).toMatchObject({ methods: 1, units: 0, channels: 0 });
+    expect(state.frameInputs().sendingMethod).toMatchObject({ id: 1, name: 'WiFi' });
+    state.dispose();
+  });
+
   it('falls back to the built-in selections for what the store lacks', async () => {
     const db = new DatabaseHelper();
     await db.insertMethod(new SendingMethod({ name: 'WiFi', isMethodSelected: 0 }));
@@ -107,6 +163,32 @@ describe('start-up', () => {
       deviceList: [],
       startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
     });
+    state.dispose();
+  });
+
+  it('keeps what it read before a store error, logs the error and says so in red', async () => {
+    const first = new _MyAppState();
+    await startUp(first);
+    first.dispose();
+    await DatabaseHelper._resetForTests();
+    const other = new Database(path.join(dir, 'app.db'));
+    other.exec('DROP TABLE channel_table');
+    other.close();
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    const state = new _MyAppState();
+
+    expect(await startUp(state)).toBe(3000);
+
+    expect(state.frameInputs()).toMatchObject({
+      sendingMethod: { id: 3, name: 'SMS' },
+      device: { id: 1, name: 'unit 1' },
+      notificationToggle: { id: 1 },
+      channelList: [],
+      startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
+    });
+    expect(state.frameInputs().deviceList).toHaveLength(5);
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/no such table: channel_table/)]]);
     state.dispose();
   });
 

@@ -4,18 +4,12 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type {
-  RunResult,
-  SqlConnection,
-  SqlExecutor,
-  SqliteDriver,
-  SqlRow,
-  SqlValue,
-} from './database_helper';
+import type { RunResult, SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sqlite_contract';
 
 // Statement texts are built from constants, so a connection sees only a few dozen of them; the
 // bound keeps a misuse from growing the cache without end.
 const STATEMENT_CACHE_LIMIT = 200;
+const NO_PARAMS: readonly SqlValue[] = [];
 
 class NodeConnection implements SqlConnection {
   private readonly _statements = new Map<string, Database.Statement>();
@@ -32,13 +26,22 @@ class NodeConnection implements SqlConnection {
     return statement;
   }
 
-  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    const info = this._prepare(sql).run(...params);
-    return { insertId: Number(info.lastInsertRowid), changes: info.changes };
+  // Not async functions: a settled promise straight away spares the caller a wait per statement.
+  run(sql: string, params: readonly SqlValue[] = NO_PARAMS): Promise<RunResult> {
+    try {
+      const info = this._prepare(sql).run(...params);
+      return Promise.resolve({ insertId: Number(info.lastInsertRowid), changes: info.changes });
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
-  async all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this._prepare(sql).all(...params) as SqlRow[];
+  all(sql: string, params: readonly SqlValue[] = NO_PARAMS): Promise<SqlRow[]> {
+    try {
+      return Promise.resolve(this._prepare(sql).all(...params) as SqlRow[]);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   async exclusiveTransaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
@@ -67,7 +70,7 @@ export function setDatabasesDirectory(directory: string | null): void {
   databasesDirectory = directory;
 }
 
-export async function getDatabasesDirectory(): Promise<string> {
+export function getDatabasesDirectory(): string {
   const directory = databasesDirectory ?? process.env.NUVEXA_DB_DIR;
   if (!directory) throw new Error('No databases directory: set NUVEXA_DB_DIR');
   return directory;
@@ -78,5 +81,3 @@ export async function openDatabase(path: string): Promise<SqlConnection> {
   if (!existsSync(dirname(path))) mkdirSync(dirname(path), { recursive: true });
   return new NodeConnection(new Database(path));
 }
-
-({ openDatabase, getDatabasesDirectory, setDatabasesDirectory }) satisfies SqliteDriver;

@@ -3,14 +3,7 @@ import { Paths } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
-import type {
-  RunResult,
-  SqlConnection,
-  SqlExecutor,
-  SqliteDriver,
-  SqlRow,
-  SqlValue,
-} from './database_helper';
+import type { RunResult, SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sqlite_contract';
 
 class ExpoExecutor implements SqlExecutor {
   constructor(protected readonly _db: SQLiteDatabase) {}
@@ -66,7 +59,7 @@ export function setDatabasesDirectory(directory: string | null): void {
  * their file: Android's `databases/` beside the app's files folder, iOS's Documents folder (not
  * the library's own SQLite/ subfolder). The browser has one place, the library's default.
  */
-export async function getDatabasesDirectory(): Promise<string> {
+export function getDatabasesDirectory(): string {
   if (databasesDirectory !== null) return databasesDirectory;
   switch (Platform.OS) {
     case 'android':
@@ -90,5 +83,3 @@ export async function openDatabase(path: string): Promise<SqlConnection> {
       : await openDatabaseAsync(name, undefined, directory);
   return new ExpoConnection(db);
 }
-
-({ openDatabase, getDatabasesDirectory, setDatabasesDirectory }) satisfies SqliteDriver;

@@ -1,4 +1,8 @@
-import { readId, readInt, RowMap, withId } from './row';
+import { cameraNotificationToggleTable } from '@/database/schema';
+
+import { asId, asInt, type Row, type RowMap, withId } from './row';
+
+const columns = cameraNotificationToggleTable.columns;
 
 export interface CameraNotificationToggleFields {
   id: number | null;
@@ -9,18 +13,18 @@ export class CameraNotificationToggle implements CameraNotificationToggleFields 
   id: number | null = null;
   isOn = 0;
 
-  constructor(fields: Partial<CameraNotificationToggleFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<CameraNotificationToggleFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   toMap(): RowMap {
-    return withId(this.id, { is_camera_notification_on: this.isOn });
+    return withId(this.id, { [columns.isOn]: this.isOn });
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): CameraNotificationToggle {
-    return new CameraNotificationToggle({
-      id: readId(map),
-      isOn: readInt(map, 'is_camera_notification_on'),
-    });
+  static fromMapObject(map: Row): CameraNotificationToggle {
+    const toggle = new CameraNotificationToggle();
+    toggle.id = asId(map[columns.id]);
+    toggle.isOn = asInt(map[columns.isOn], columns.isOn);
+    return toggle;
   }
 }

@@ -1,4 +1,8 @@
-import { readId, readInt, readText, RowMap, withId } from './row';
+import { channelTable } from '@/database/schema';
+
+import { asId, asInt, asText, isOne, type Row, type RowMap, withId } from './row';
+
+const columns = channelTable.columns;
 
 export interface ChannelFields {
   id: number | null;
@@ -17,7 +21,8 @@ export class Channel implements ChannelFields {
   /** What the user picked on the control and has not sent yet; never stored. */
   private _switchState: boolean | undefined = undefined;
 
-  constructor(fields: Partial<ChannelFields> & { switchState?: boolean } = {}) {
+  constructor(fields?: Partial<ChannelFields> & { switchState?: boolean }) {
+    if (fields === undefined) return;
     const { switchState, ...rest } = fields;
     Object.assign(this, rest);
     this._switchState = switchState;
@@ -33,18 +38,18 @@ export class Channel implements ChannelFields {
 
   toMap(): RowMap {
     return withId(this.id, {
-      device_id: this.deviceId,
-      title: this.title,
-      is_on: this.isOn ? 1 : 0,
+      [columns.deviceId]: this.deviceId,
+      [columns.title]: this.title,
+      [columns.isOn]: this.isOn ? 1 : 0,
     });
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): Channel {
-    return new Channel({
-      id: readId(map),
-      deviceId: readInt(map, 'device_id'),
-      title: readText(map, 'title'),
-      isOn: readInt(map, 'is_on') === 1,
-    });
+  static fromMapObject(map: Row): Channel {
+    const channel = new Channel();
+    channel.id = asId(map[columns.id]);
+    channel.deviceId = asInt(map[columns.deviceId], columns.deviceId);
+    channel.title = asText(map[columns.title], columns.title);
+    channel.isOn = isOne(map[columns.isOn]);
+    return channel;
   }
 }

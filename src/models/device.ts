@@ -1,4 +1,8 @@
-import { readId, readInt, readText, RowMap, withId } from './row';
+import { deviceTable } from '@/database/schema';
+
+import { asId, asInt, asText, type Row, type RowMap, withId } from './row';
+
+const columns = deviceTable.columns;
 
 export interface DeviceFields {
   id: number | null;
@@ -22,32 +26,32 @@ export class Device implements DeviceFields {
   isSelected = 0;
   isDisplayed = 0;
 
-  constructor(fields: Partial<DeviceFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<DeviceFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   toMap(): RowMap {
     return withId(this.id, {
-      device_sms_number: this.smsNumber,
-      device_wifi_number: this.wifiNumber,
-      device_bluetooth_number: this.bluetoothNumber,
-      device_port_number: this.portNumber,
-      name: this.name,
-      is_selected: this.isSelected,
-      is_displayed: this.isDisplayed,
+      [columns.smsNumber]: this.smsNumber,
+      [columns.wifiNumber]: this.wifiNumber,
+      [columns.bluetoothNumber]: this.bluetoothNumber,
+      [columns.portNumber]: this.portNumber,
+      [columns.name]: this.name,
+      [columns.isSelected]: this.isSelected,
+      [columns.isDisplayed]: this.isDisplayed,
     });
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): Device {
-    return new Device({
-      id: readId(map),
-      smsNumber: readText(map, 'device_sms_number'),
-      wifiNumber: readText(map, 'device_wifi_number'),
-      bluetoothNumber: readText(map, 'device_bluetooth_number'),
-      portNumber: readText(map, 'device_port_number'),
-      name: readText(map, 'name'),
-      isSelected: readInt(map, 'is_selected'),
-      isDisplayed: readInt(map, 'is_displayed'),
-    });
+  static fromMapObject(map: Row): Device {
+    const device = new Device();
+    device.id = asId(map[columns.id]);
+    device.smsNumber = asText(map[columns.smsNumber], columns.smsNumber);
+    device.wifiNumber = asText(map[columns.wifiNumber], columns.wifiNumber);
+    device.bluetoothNumber = asText(map[columns.bluetoothNumber], columns.bluetoothNumber);
+    device.portNumber = asText(map[columns.portNumber], columns.portNumber);
+    device.name = asText(map[columns.name], columns.name);
+    device.isSelected = asInt(map[columns.isSelected], columns.isSelected);
+    device.isDisplayed = asInt(map[columns.isDisplayed], columns.isDisplayed);
+    return device;
   }
 }

@@ -1,4 +1,8 @@
-import { readId, readInt, readText, RowMap, withId } from './row';
+import { modeTable } from '@/database/schema';
+
+import { asId, asInt, asText, type Row, type RowMap, withId } from './row';
+
+const columns = modeTable.columns;
 
 export const CHANNELS_PER_UNIT = 10;
 
@@ -42,8 +46,8 @@ export class Mode implements ModeFields {
   channel9State = 0;
   channel10State = 0;
 
-  constructor(fields: Partial<ModeFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<ModeFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   /** State of channel 1..10. */
@@ -56,22 +60,17 @@ export class Mode implements ModeFields {
   }
 
   toMap(): RowMap {
-    const map: RowMap = { mode_title: this.modeTitle, device_id: this.deviceId };
-    CHANNEL_STATE_KEYS.forEach((key, i) => {
-      map[`channel_${i + 1}_state`] = this[key];
-    });
+    const map: RowMap = { [columns.modeTitle]: this.modeTitle, [columns.deviceId]: this.deviceId };
+    for (const key of CHANNEL_STATE_KEYS) map[columns[key]] = this[key];
     return withId(this.id, map);
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): Mode {
-    const mode = new Mode({
-      id: readId(map),
-      modeTitle: readText(map, 'mode_title'),
-      deviceId: readInt(map, 'device_id'),
-    });
-    CHANNEL_STATE_KEYS.forEach((key, i) => {
-      mode[key] = readInt(map, `channel_${i + 1}_state`);
-    });
+  static fromMapObject(map: Row): Mode {
+    const mode = new Mode();
+    mode.id = asId(map[columns.id]);
+    mode.modeTitle = asText(map[columns.modeTitle], columns.modeTitle);
+    mode.deviceId = asInt(map[columns.deviceId], columns.deviceId);
+    for (const key of CHANNEL_STATE_KEYS) mode[key] = asInt(map[columns[key]], columns[key]);
     return mode;
   }
 }

@@ -1,4 +1,8 @@
-import { readId, readInt, RowMap, withId } from './row';
+import { notificationToggleTable } from '@/database/schema';
+
+import { asId, asInt, type Row, type RowMap, withId } from './row';
+
+const columns = notificationToggleTable.columns;
 
 export interface NotificationToggleFields {
   id: number | null;
@@ -9,18 +13,18 @@ export class NotificationToggle implements NotificationToggleFields {
   id: number | null = null;
   isNotificationOn = 1;
 
-  constructor(fields: Partial<NotificationToggleFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<NotificationToggleFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   toMap(): RowMap {
-    return withId(this.id, { is_notification_on: this.isNotificationOn });
+    return withId(this.id, { [columns.isNotificationOn]: this.isNotificationOn });
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): NotificationToggle {
-    return new NotificationToggle({
-      id: readId(map),
-      isNotificationOn: readInt(map, 'is_notification_on'),
-    });
+  static fromMapObject(map: Row): NotificationToggle {
+    const toggle = new NotificationToggle();
+    toggle.id = asId(map[columns.id]);
+    toggle.isNotificationOn = asInt(map[columns.isNotificationOn], columns.isNotificationOn);
+    return toggle;
   }
 }

@@ -1,35 +1,43 @@
 // Row maps are what the store reads and writes; a value of the wrong type is a programming
 // error and raises instead of turning into a silently wrong record.
+//
+// The checks take the value, not the row: each record reads its own columns (`map[column]`), so
+// every read site sees one column of one row shape, which the engine serves several times faster
+// than one shared site that sees them all. Every start-up reads every row through these.
+import { ID_COLUMN } from '@/database/schema';
+
 export type RowValue = string | number | null;
 export type RowMap = Record<string, RowValue>;
+export type Row = Readonly<Record<string, unknown>>;
 
-function typeError(key: string, expected: string, value: unknown): TypeError {
+function typeError(column: string, expected: string, value: unknown): TypeError {
   return new TypeError(
-    `Column "${key}" must be ${expected}, got ${value === null ? 'null' : typeof value}`,
+    `Column "${column}" must be ${expected}, got ${value === null ? 'null' : typeof value}`,
   );
 }
 
-export function readInt(map: Readonly<Record<string, unknown>>, key: string): number {
-  const value = map[key];
+export function asInt(value: unknown, column: string): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'bigint') return Number(value);
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw typeError(key, 'an integer', value);
+  throw typeError(column, 'an integer', value);
+}
+
+export function asText(value: unknown, column: string): string {
+  if (typeof value !== 'string') throw typeError(column, 'text', value);
   return value;
 }
 
-export function readText(map: Readonly<Record<string, unknown>>, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw typeError(key, 'text', value);
-  return value;
+/** A flag that is set exactly when it holds the integer 1; anything else, NULL included, is not. */
+export function isOne(value: unknown): boolean {
+  return typeof value === 'bigint' ? Number(value) === 1 : value === 1;
 }
 
-export function readId(map: Readonly<Record<string, unknown>>): number | null {
-  const value = map.id;
-  if (value === undefined || value === null) return null;
-  return readInt(map, 'id');
+/** The row id; absent (null) in a map of a record not stored yet. */
+export function asId(value: unknown): number | null {
+  return value === undefined || value === null ? null : asInt(value, ID_COLUMN);
 }
 
 /** "id" only when set, so an insert lets SQLite choose it and an update carries it. */
 export function withId(id: number | null, rest: RowMap): RowMap {
-  return id === null || id === undefined ? rest : { id, ...rest };
+  return id === null || id === undefined ? rest : { [ID_COLUMN]: id, ...rest };
 }

@@ -1,4 +1,8 @@
-import { readId, readInt, readText, RowMap, withId } from './row';
+import { sendingMethodTable } from '@/database/schema';
+
+import { asId, asInt, asText, type Row, type RowMap, withId } from './row';
+
+const columns = sendingMethodTable.columns;
 
 export interface SendingMethodFields {
   id: number | null;
@@ -12,19 +16,22 @@ export class SendingMethod implements SendingMethodFields {
   name = '';
   isMethodSelected = 0;
 
-  constructor(fields: Partial<SendingMethodFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<SendingMethodFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   toMap(): RowMap {
-    return withId(this.id, { method_name: this.name, is_method_selected: this.isMethodSelected });
+    return withId(this.id, {
+      [columns.name]: this.name,
+      [columns.isMethodSelected]: this.isMethodSelected,
+    });
   }
 
-  static fromMapObject(map: Readonly<Record<string, unknown>>): SendingMethod {
-    return new SendingMethod({
-      id: readId(map),
-      name: readText(map, 'method_name'),
-      isMethodSelected: readInt(map, 'is_method_selected'),
-    });
+  static fromMapObject(map: Row): SendingMethod {
+    const method = new SendingMethod();
+    method.id = asId(map[columns.id]);
+    method.name = asText(map[columns.name], columns.name);
+    method.isMethodSelected = asInt(map[columns.isMethodSelected], columns.isMethodSelected);
+    return method;
   }
 }

@@ -1,6 +1,8 @@
 // Compile-time only: every implementation of a seam must match its contract (the .d.ts beside
 // it), so a drift in one of them fails `tsc` instead of a phone or a preview at run time.
 // Nothing here is imported at run time.
+import type { SqliteDriver } from '../database/sqlite_contract';
+
 type Implements<Contract, Impl extends Contract> = Impl;
 
 export type TcpImplementations = [
@@ -37,4 +39,10 @@ export type BrowserImplementations = [
   Implements<typeof import('./browser'), typeof import('./browser.native')>,
   Implements<typeof import('./browser'), typeof import('./browser.node')>,
   Implements<typeof import('./browser'), typeof import('./browser.web')>,
+];
+
+// The store's driver lives beside the store; its contract is a plain interface of the module.
+export type SqliteDriverImplementations = [
+  Implements<SqliteDriver, typeof import('../database/sqlite_driver')>,
+  Implements<SqliteDriver, typeof import('../database/sqlite_driver.node')>,
 ];

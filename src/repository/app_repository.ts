@@ -1,5 +1,6 @@
 // Whole-table reads for start-up and the aux screen, and the first-run default content.
-import { DatabaseHelper, type DatabaseTransaction } from '@/database/database_helper';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { DatabaseTransaction } from '@/database/database_transaction';
 import { CameraNotificationToggle } from '@/models/camera_notification_toggle';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
@@ -115,13 +116,17 @@ export class AppRepository {
 
   /**
    * Writes the whole default content in one exclusive transaction and completes once it has
-   * committed, so an interrupted first run leaves all of it or none. Row order (and so every
-   * id on a new file): methods WiFi, Bluetooth, SMS; units 1 to 5; the notification row; the
-   * camera notification row; then channel k of every unit before channel k + 1 of any, which
-   * gives channel k of the unit at list position i the id (k - 1) * 5 + i + 1.
+   * committed, so an interrupted first run leaves all of it or none. Whether they are needed
+   * is decided inside that transaction: another start-up (a second tab, a quick restart) may
+   * have written them since this one read no methods, and then nothing is written.
+   * Row order (and so every id on a new file): methods WiFi, Bluetooth, SMS; units 1 to 5; the
+   * notification row; the camera notification row; then channel k of every unit before channel
+   * k + 1 of any, which gives channel k of the unit at list position i the id
+   * (k - 1) * 5 + i + 1.
    */
   createDefaults(): Promise<void> {
     return this._databaseHelper.transaction(async (tx) => {
+      if ((await tx.getMethodMapList()).length > 0) return;
       for (const method of defaultMethods()) await tx.insertMethod(method);
       for (const device of defaultDevices()) await tx.insertNumber(device);
       await tx.insertNotificationToggle(new NotificationToggle({ isNotificationOn: 1 }));

@@ -3,9 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DatabaseHelper, type SqlConnection } from '@/database/database_helper';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { SqlConnection } from '@/database/sqlite_contract';
 import * as driver from '@/database/sqlite_driver';
 import { CameraNotificationToggle } from '@/models/camera_notification_toggle';
+import type { StoredRecord } from '@/database/database_tables';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
 import { Mode } from '@/models/mode';
@@ -292,6 +294,119 @@ describe('table operations', () => {
     });
   });
 
+  type Save<R> = (h: DatabaseHelper, record: R) => Promise<number>;
+  /** Inserts a new record, changes it and saves it again with its update. */
+  const saveCase =
+    <R extends StoredRecord>(
+      make: () => R,
+      insert: Save<R>,
+      update: Save<R>,
+      change: (r: R) => void,
+    ) =>
+    async (h: DatabaseHelper): Promise<StoredRecord> => {
+      const record = make();
+      await insert(h, record);
+      change(record);
+      expect(await update(h, record)).toBe(1);
+      return record;
+    };
+  const saves: [string, string, (h: DatabaseHelper) => Promise<StoredRecord>][] = [
+    [
+      'Device',
+      'device_number_table',
+      saveCase(
+        () => unit(1),
+        (h, r) => h.insertNumber(r),
+        (h, r) => h.updateNumber(r),
+        (r) => (r.name = 'Gate'),
+      ),
+    ],
+    [
+      'Channel',
+      'channel_table',
+      saveCase(
+        () => new Channel({ deviceId: 1, title: 'Channel 1', isOn: false }),
+        (h, r) => h.insertChannel(r),
+        (h, r) => h.updateChannel(r),
+        (r) => (r.isOn = true),
+      ),
+    ],
+    [
+      'Mode',
+      'mode_table',
+      saveCase(
+        () => new Mode({ deviceId: 1, modeTitle: 'Mode 1' }),
+        (h, r) => h.insertMode(r),
+        (h, r) => h.updateMode(r),
+        (r) => (r.channel4State = 1),
+      ),
+    ],
+    [
+      'SendingMethod',
+      'sending_method_table',
+      saveCase(
+        () => new SendingMethod({ name: 'SMS', isMethodSelected: 1 }),
+        (h, r) => h.insertMethod(r),
+        (h, r) => h.updateMethod(r),
+        (r) => (r.name = 'WiFi'),
+      ),
+    ],
+    [
+      'NotificationToggle',
+      'notification_toggle_table',
+      saveCase(
+        () => new NotificationToggle({ isNotificationOn: 1 }),
+        (h, r) => h.insertNotificationToggle(r),
+        (h, r) => h.updateNotificationToggle(r),
+        (r) => (r.isNotificationOn = 0),
+      ),
+    ],
+    [
+      'CameraNotificationToggle',
+      'camera_notification_toggle_table',
+      saveCase(
+        () => new CameraNotificationToggle({ isOn: 0 }),
+        (h, r) => h.insertCameraNotificationToggle(r),
+        (h, r) => h.updateCameraNotificationToggle(r),
+        (r) => (r.isOn = 1),
+      ),
+    ],
+  ];
+
+  it.each(saves)(
+    'an inserted %s carries its new id, so its next save updates that row',
+    async (_, table, save) => {
+      const helper = new DatabaseHelper();
+      await helper.initializeDatabase();
+      inspect((db) => db.exec(`INSERT INTO ${table} (id) VALUES (1)`));
+
+      const record = await save(helper);
+
+      expect(record.id).toBe(2);
+      const rows = inspect((db) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all());
+      expect(rows).toHaveLength(2);
+      expect(rows[1]).toEqual(record.toMap());
+    },
+  );
+
+  it('takes back the ids of a rolled-back transaction, which no row carries', async () => {
+    const helper = new DatabaseHelper();
+    const kept = new NotificationToggle({ isNotificationOn: 1 });
+    const lost = new NotificationToggle({ isNotificationOn: 0 });
+    await helper.transaction((tx) => tx.insertNotificationToggle(kept));
+
+    const failed = helper.transaction(async (tx) => {
+      await tx.insertNotificationToggle(lost);
+      await tx.insertMethod(new SendingMethod({ id: 1, name: 'SMS', isMethodSelected: 1 }));
+      await tx.insertMethod(new SendingMethod({ id: 1, name: 'SMS', isMethodSelected: 1 }));
+    });
+
+    await expect(failed).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_PRIMARYKEY' });
+    expect(kept.id).toBe(1);
+    expect(lost.id).toBeNull();
+    expect(await helper.getNotificationList()).toEqual([kept]);
+  });
+
   it('updates write every column of the matching row', async () => {
     const helper = new DatabaseHelper();
     await helper.insertNumber(unit(1));
@@ -419,6 +534,23 @@ describe('table operations', () => {
         texts.map((t) => Buffer.from(t, 'utf8').toString('hex').toUpperCase()),
       );
     });
+  });
+
+  it('loads a channel whose is_on is NULL or not 1 as off, with the rest of the list', async () => {
+    const helper = new DatabaseHelper();
+    await helper.initializeDatabase();
+    inspect((db) =>
+      db.exec(`INSERT INTO channel_table (device_id, title, is_on)
+               VALUES (1, 'a', NULL), (1, 'b', 1), (1, 'c', 7)`),
+    );
+
+    const channels = await helper.getChannelList(unit(1, 1));
+
+    expect(channels.map((c) => [c.title, c.isOn])).toEqual([
+      ['a', false],
+      ['b', true],
+      ['c', false],
+    ]);
   });
 
   it('raises on a wrongly typed row and on a map that does not fit the table', async () => {

@@ -22,13 +22,13 @@ const documentFolder: Record<string, string> = {
 it.each([
   ['android', 'file:///data/user/0/com.nuvexa.app/databases'],
   ['ios', 'file:///var/mobile/Containers/Data/Application/4C1D-77AA/Documents/'],
-])('on %s the databases folder is %s', async (os, expected) => {
+])('on %s the databases folder is %s', (os, expected) => {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
   jest
     .spyOn(Paths, 'document', 'get')
     .mockReturnValue({ uri: documentFolder[os] } as unknown as Directory);
 
-  expect(await getDatabasesDirectory()).toBe(expected);
+  expect(getDatabasesDirectory()).toBe(expected);
 });
 
 it('hands the folder and the file name to the library separately', async () => {

@@ -73,6 +73,9 @@ describe('Channel states', () => {
     [0, false],
     [2, false],
     [-1, false],
+    [null, false],
+    [undefined, false],
+    ['1', false],
   ])('is_on %p loads isOn %p with the switch state unset', (isOn, expected) => {
     const channel = Channel.fromMapObject({ id: 1, device_id: 1, title: 'Channel 1', is_on: isOn });
     expect(channel.isOn).toBe(expected);
@@ -98,10 +101,6 @@ describe('wrongly typed rows raise', () => {
   it.each([
     ['Device with a numeric name', () => Device.fromMapObject({ ...deviceRow, name: 5 })],
     ['Device with text flag', () => Device.fromMapObject({ ...deviceRow, is_selected: '1' })],
-    [
-      'Channel with text is_on',
-      () => Channel.fromMapObject({ id: 1, device_id: 1, title: 't', is_on: '1' }),
-    ],
     ['Mode with a text state', () => Mode.fromMapObject({ ...modeRow, channel_7_state: 'on' })],
     [
       'Mode with a missing state',

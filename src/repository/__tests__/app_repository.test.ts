@@ -179,15 +179,18 @@ describe('reads and saves', () => {
     expect(new Set(lists).size).toBe(lists.length);
   });
 
-  it('saveCameraNotificationToggle inserts a new toggle and updates a stored one', async () => {
+  it('saveCameraNotificationToggle inserts a new toggle and then updates its row', async () => {
     const repository = new AppRepository();
-    await repository.saveCameraNotificationToggle(new CameraNotificationToggle({ isOn: 0 }));
-    const [stored] = await repository.retrieveCameraNotificationToggle();
-    stored.isOn = 1;
-
-    await repository.saveCameraNotificationToggle(stored);
-
+    const toggle = new CameraNotificationToggle({ isOn: 0 });
+    await repository.saveCameraNotificationToggle(toggle);
+    toggle.isOn = 1;
+    await repository.saveCameraNotificationToggle(toggle);
     expect(committed().cameraNotifications).toEqual([{ id: 1, is_camera_notification_on: 1 }]);
+
+    const [stored] = await repository.retrieveCameraNotificationToggle();
+    stored.isOn = 0;
+    await repository.saveCameraNotificationToggle(stored);
+    expect(committed().cameraNotifications).toEqual([{ id: 1, is_camera_notification_on: 0 }]);
   });
 
   it('saveChannels stores the channels in list order', async () => {
