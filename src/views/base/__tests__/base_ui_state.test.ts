@@ -12,8 +12,8 @@ import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import {
-  BaseUI,
   BaseUINavigator,
+  BaseUIProps,
   BaseUIState,
   WIFI_CONNECTED_TEXT,
   WIFI_NOT_CONNECTED_TEXT,
@@ -68,7 +68,7 @@ afterEach(async () => {
 async function storedFrame(
   methodName: string,
   unitFields: Partial<Device> = {},
-  extra: Partial<BaseUI> = {},
+  extra: Partial<BaseUIProps> = {},
 ) {
   const method = new SendingMethod({ name: methodName, isMethodSelected: 1 });
   method.id = await db.insertMethod(method);
@@ -103,6 +103,7 @@ async function storedFrame(
     },
     navigator,
   );
+  state.attach();
   const shown: { background: string; text: string; textColor: string }[] = [];
   state.messageBar.subscribe(() => {
     const message = state.messageBar.getCurrent();
