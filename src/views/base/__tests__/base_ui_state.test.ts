@@ -15,6 +15,7 @@ import {
   BaseUINavigator,
   BaseUIProps,
   BaseUIState,
+  FrameControl,
   WIFI_CONNECTED_TEXT,
   WIFI_NOT_CONNECTED_TEXT,
 } from '@/views/base/base_ui_state';
@@ -63,6 +64,14 @@ afterEach(async () => {
   await DatabaseHelper._resetForTests();
   fs.rmSync(dir, { recursive: true, force: true });
 });
+
+/** From here on every statement fails, as with a store that cannot be opened. */
+async function breakTheStore(): Promise<void> {
+  await DatabaseHelper._resetForTests();
+  const notAFolder = path.join(dir, 'not-a-folder');
+  fs.writeFileSync(notAFolder, '');
+  setDatabasesDirectory(notAFolder);
+}
 
 /** A stored frame: the selected method row, one unit (on the loopback "access point"), a toggle. */
 async function storedFrame(
@@ -257,6 +266,58 @@ describe('BaseUIState', () => {
     });
     expect(state.sendingMethod.name).toBe('WiFi');
     expect((await db.getMethodList())[0].name).toBe('SMS');
+    state.dispose();
+  });
+
+  it('takes no second notifications tap while the first command is under way', async () => {
+    const { state, shown, toggle } = await storedFrame('SMS');
+    state._toggleNotifications();
+    expect(state.isSendingFrom(FrameControl.notifications)).toBe(true);
+    state._toggleNotifications();
+    await until(() => shown.length > 0, 'a message');
+    expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '0123456789', msg: '#l**o$$#' }]);
+    expect(toggle.isNotificationOn).toBe(0);
+    expect(state.isSendingFrom(FrameControl.notifications)).toBe(false);
+
+    // Refresh is its own control; once the outcome is in, the icon takes taps again.
+    state._toggleNotifications();
+    state._onRefreshClick();
+    await until(() => shown.length > 2, 'two more messages');
+    expect(smsFake.calls.slice(1).map((call) => call.op === 'sendNow' && call.msg)).toEqual([
+      '#l**i$$#',
+      '#r**fr$$',
+    ]);
+    expect(shown.slice(1).map((m) => m.text)).toEqual(['Notifications ON', 'Refresh code sent']);
+    state.dispose();
+  });
+
+  it('reports a store error while saving the method like a write that changed nothing', async () => {
+    const { state, shown } = await storedFrame('SMS');
+    await breakTheStore();
+    state._toggleWiFiSelection();
+    await until(() => shown.length > 0, 'a message');
+    expect(shown[0]).toMatchObject({
+      background: AppColors.red,
+      text: 'Problem Saving Method, \n\nPlease try again',
+    });
+    expect(state.sendingMethod.name).toBe('WiFi');
+    state.dispose();
+  });
+
+  it('logs a store error while saving the notifications setting and keeps it in memory', async () => {
+    const { state, shown, toggle } = await storedFrame('SMS');
+    await breakTheStore();
+    state._toggleNotifications();
+    await until(() => shown.length > 0, 'a message');
+    expect(shown[0].text).toBe('Notifications OFF');
+    expect(toggle.isNotificationOn).toBe(0);
+    await until(
+      () =>
+        (console.log as jest.Mock).mock.calls.some(([line]) =>
+          String(line).startsWith('Saving the notifications setting failed: '),
+        ),
+      'the logged error',
+    );
     state.dispose();
   });
 
