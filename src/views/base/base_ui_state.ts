@@ -1,3 +1,6 @@
+// The main frame's state: selections, method switch, its two commands, drawer entries, unit
+// WiFi watch and unit-list reload. Over 300 lines because these operations share the same five
+// selections and the screen's names for them; split apart they would pass those around.
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
 import { notificationsCommand, REFRESH_COMMAND } from '@/commands/commands';
 import {

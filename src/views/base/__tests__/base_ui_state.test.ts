@@ -65,6 +65,16 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+/** The switch stays in memory and the user is told it was not stored. */
+async function expectMethodNotSaved(state: BaseUIState, shown: { text: string }[]) {
+  await until(() => shown.length > 0, 'a message');
+  expect(shown[0]).toMatchObject({
+    background: AppColors.red,
+    text: 'Problem Saving Method, \n\nPlease try again',
+  });
+  expect(state.sendingMethod.name).toBe('WiFi');
+}
+
 /** From here on every statement fails, as with a store that cannot be opened. */
 async function breakTheStore(): Promise<void> {
   await DatabaseHelper._resetForTests();
@@ -259,12 +269,7 @@ describe('BaseUIState', () => {
       },
     );
     state._toggleWiFiSelection();
-    await until(() => shown.length > 0, 'a message');
-    expect(shown[0]).toMatchObject({
-      background: AppColors.red,
-      text: 'Problem Saving Method, \n\nPlease try again',
-    });
-    expect(state.sendingMethod.name).toBe('WiFi');
+    await expectMethodNotSaved(state, shown);
     expect((await db.getMethodList())[0].name).toBe('SMS');
     state.dispose();
   });
@@ -295,12 +300,7 @@ describe('BaseUIState', () => {
     const { state, shown } = await storedFrame('SMS');
     await breakTheStore();
     state._toggleWiFiSelection();
-    await until(() => shown.length > 0, 'a message');
-    expect(shown[0]).toMatchObject({
-      background: AppColors.red,
-      text: 'Problem Saving Method, \n\nPlease try again',
-    });
-    expect(state.sendingMethod.name).toBe('WiFi');
+    await expectMethodNotSaved(state, shown);
     state.dispose();
   });
 
