@@ -50,6 +50,14 @@ export function openForResult(
   });
 }
 
+/**
+ * Replaces the whole history with one new main frame built from `inputs` (a configuration
+ * screen's Done); no screen stays below it, and the frames it replaces never get a result.
+ */
+export function replaceWithFrame(navigation: RootNavigation, inputs: unknown): void {
+  navigation.reset({ index: 0, routes: [{ name: 'Base', params: { key: putInputs(inputs) } }] });
+}
+
 /** Settles a waiting opener once; later calls (system back after Save) change nothing. */
 export function settleResult(key: string, result: boolean): void {
   const entry = entries.get(key);
