@@ -30,7 +30,7 @@ test('the message bar shows a message for 4 s in its colours; a new one replaces
   expect(screen.queryByText('No Options Selected')).toBeNull();
 });
 
-function Lifted({ bottom }: { bottom: number }) {
+function Lifted({ bottom }: { bottom: number | null }) {
   useMessageBarLift(bottom);
   return <View />;
 }
@@ -48,11 +48,11 @@ function barBottom(): unknown {
 
 test('the host keeps the bar above the latest screen that lifts it', async () => {
   const port = new MessageBarPort();
-  const app = (lifts: number[]) =>
+  const app = (lifts: (number | null)[]) =>
     themed(
       <>
-        {lifts.map((bottom) => (
-          <Lifted key={bottom} bottom={bottom} />
+        {lifts.map((bottom, index) => (
+          <Lifted key={index} bottom={bottom} />
         ))}
         <MessageBarHost port={port} />
       </>,
@@ -67,6 +67,7 @@ test('the host keeps the bar above the latest screen that lifts it', async () =>
   expect(barBottom()).toBe(12);
   await rerender(app([80]));
   expect(barBottom()).toBe(80);
-  await rerender(app([]));
+  // A covered screen lifts nothing.
+  await rerender(app([null]));
   expect(barBottom()).toBe(0);
 });

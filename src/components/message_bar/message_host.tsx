@@ -26,9 +26,13 @@ function subscribe(listener: () => void): () => void {
 
 const currentLift = (): Lift | null => top;
 
-/** Keeps the app's message bar `bottom` points above the screen's bottom edge while mounted. */
-export function useMessageBarLift(bottom: number): void {
+/**
+ * Keeps the app's message bar `bottom` points above the screen's bottom edge while mounted;
+ * null lifts nothing (a screen that is mounted but covered by another).
+ */
+export function useMessageBarLift(bottom: number | null): void {
   useEffect(() => {
+    if (bottom === null) return;
     const lift: Lift = { bottom };
     lifts.push(lift);
     changed();

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -37,6 +38,10 @@ export type BaseUIRouteProps = NativeStackScreenProps<RootStackParamList, 'Base'
 
 /** The main frame as a stack screen: its inputs come through the route's key. */
 export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
+  // Above the bottom bar only while the frame is in front; a screen on top has none.
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  useMessageBarLift(focused ? insets.bottom + BOTTOM_BAR_HEIGHT : null);
   // The stack's navigation object is stable for the screen's life.
   const [openers] = useState<BaseUIOpeners>(() => ({
     openDeviceConfig: (inputs) => openForResult(navigation, 'DeviceConfig', inputs),
@@ -54,7 +59,6 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
     () => new BaseUIState(inputs, { ...openers, closeDrawer: () => setDrawerOpen(false) }),
   );
   const insets = useSafeAreaInsets();
-  useMessageBarLift(insets.bottom + BOTTOM_BAR_HEIGHT);
   return (
     <Drawer
       open={drawerOpen}
