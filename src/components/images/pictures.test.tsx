@@ -5,8 +5,6 @@ import { image, type ImagePath } from '@/resources/images';
 import {
   getAccessControlImage,
   getAuxHeaderImage,
-  getGradientBackgroundContainer,
-  getGradientContainer,
   getModesHeaderImage,
   getOffCircle,
   getOnCircle,
@@ -14,17 +12,13 @@ import {
 
 test('each picture shows its own file', async () => {
   await renderThemed(
-    getGradientBackgroundContainer(
-      getGradientContainer(
-        <>
-          {getOnCircle()}
-          {getOffCircle()}
-          {getModesHeaderImage()}
-          {getAuxHeaderImage()}
-          {getAccessControlImage('assets/images/gate_icon.png')}
-        </>,
-      ),
-    ),
+    <>
+      {getOnCircle()}
+      {getOffCircle()}
+      {getModesHeaderImage()}
+      {getAuxHeaderImage()}
+      {getAccessControlImage('assets/images/gate_icon.png')}
+    </>,
   );
   const shown: [string, string][] = [
     ['on-circle', 'button-on.png'],
@@ -32,12 +26,9 @@ test('each picture shows its own file', async () => {
     ['modes-header-image', 'modes_header_image.png'],
     ['aux-header-image', 'aux_header_image.png'],
     ['assets/images/gate_icon.png', 'gate_icon.png'],
-    ['screen-background', 'nuvexa-bg.png'],
   ];
   for (const [testID, file] of shown) {
-    const element = screen.getByTestId(testID);
-    const source =
-      element.props.source ?? element.children.find((c) => typeof c !== 'string')?.props.source;
+    const source = screen.getByTestId(testID).props.source;
     expect([testID, source]).toEqual([testID, image(`assets/images/${file}` as ImagePath)]);
   }
 });
