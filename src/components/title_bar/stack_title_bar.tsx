@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon/icon';
+import { TITLE_BAR_BUTTON, TitleBarButton } from '@/components/title_bar/title_bar_button';
 import { AppColors } from '@/utils/colors_util';
 import { AppFonts, Spacing } from '@/utils/theme';
 
@@ -12,23 +13,14 @@ export interface StackTitleBarProps {
   onBack: () => void;
 }
 
-const BUTTON = 48;
-
 /** The title bar of a screen opened over the main frame: back arrow, centred bold title. */
 export function StackTitleBar({ title, subtitle, onBack }: StackTitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.xs }]} testID="stack-title-bar">
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="back-button"
-        style={styles.button}
-        hitSlop={6}
-      >
+      <TitleBarButton onPress={onBack} accessibilityLabel="Back" testID="back-button">
         <Icon name="back" />
-      </Pressable>
+      </TitleBarButton>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
@@ -40,7 +32,7 @@ export function StackTitleBar({ title, subtitle, onBack }: StackTitleBarProps) {
         ) : null}
       </View>
       {/* Balances the arrow, so the title sits in the middle of the bar. */}
-      <View style={styles.button} />
+      <View style={styles.balance} />
     </View>
   );
 }
@@ -53,11 +45,8 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xs,
     backgroundColor: AppColors.titleBar,
   },
-  button: {
-    width: BUTTON,
-    height: BUTTON,
-    alignItems: 'center',
-    justifyContent: 'center',
+  balance: {
+    width: TITLE_BAR_BUTTON,
   },
   texts: {
     flex: 1,

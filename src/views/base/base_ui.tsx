@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '@/components/icon/icon';
 import { useMessageBarLift } from '@/components/message_bar/message_host';
 import { Spinner } from '@/components/spinner/spinner';
+import { TitleBarButton } from '@/components/title_bar/title_bar_button';
 import { image } from '@/resources/images';
 import { StringsResource } from '@/resources/strings_resource';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
@@ -117,25 +118,15 @@ function TitleBar({ state, top, onMenu }: { state: BaseUIState; top: number; onM
   const notificationsBusy = state.isSendingFrom(FrameControl.notifications);
   return (
     <View style={[styles.titleBar, { paddingTop: top + 6 }]} testID="title-bar">
-      <Pressable
-        onPress={onMenu}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        testID="menu-button"
-        style={styles.iconButton}
-        hitSlop={6}
-      >
+      <TitleBarButton onPress={onMenu} accessibilityLabel="Open menu" testID="menu-button">
         <Icon name="menu" size={28} />
-      </Pressable>
+      </TitleBarButton>
       <View style={styles.methods}>
-        <Pressable
+        <TitleBarButton
           onPress={() => state._toggleWiFiSelection()}
-          accessibilityRole="button"
           accessibilityLabel={wifiChosen ? 'WiFi, chosen' : 'Send by WiFi'}
           accessibilityState={{ selected: wifiChosen }}
           testID="wifi-button"
-          style={styles.iconButton}
-          hitSlop={6}
         >
           <Image
             source={image(wifiChosen ? 'assets/images/wifi-on.png' : 'assets/images/wifi-off.png')}
@@ -148,15 +139,12 @@ function TitleBar({ state, top, onMenu }: { state: BaseUIState; top: number; onM
               { backgroundColor: wifiChosen ? state.wifiStatusColor : AppColors.transparent },
             ]}
           />
-        </Pressable>
-        <Pressable
+        </TitleBarButton>
+        <TitleBarButton
           onPress={() => state._toggleSMSSelection()}
-          accessibilityRole="button"
           accessibilityLabel={name === 'SMS' ? 'SMS, chosen' : 'Send by SMS'}
           accessibilityState={{ selected: name === 'SMS' }}
           testID="sms-button"
-          style={styles.iconButton}
-          hitSlop={6}
         >
           <Image
             source={image(
@@ -164,19 +152,16 @@ function TitleBar({ state, top, onMenu }: { state: BaseUIState; top: number; onM
             )}
             style={styles.titleIcon}
           />
-        </Pressable>
+        </TitleBarButton>
       </View>
-      <Pressable
+      <TitleBarButton
         onPress={() => state._toggleNotifications()}
         disabled={notificationsBusy}
-        accessibilityRole="button"
         accessibilityLabel={
           notificationsOn ? 'Notifications on, turn off' : 'Notifications off, turn on'
         }
         accessibilityState={{ busy: notificationsBusy, disabled: notificationsBusy }}
         testID="notifications-button"
-        style={styles.iconButton}
-        hitSlop={6}
       >
         <Image
           source={image(
@@ -191,7 +176,7 @@ function TitleBar({ state, top, onMenu }: { state: BaseUIState; top: number; onM
             <Spinner size={40} strokeWidth={2} testID="notifications-busy" />
           </View>
         ) : null}
-      </Pressable>
+      </TitleBarButton>
     </View>
   );
 }
@@ -230,7 +215,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.cardBorder,
   },
   methods: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: Spacing.md },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleIcon: { width: 32, height: 32 },
   // Quiet: the icon dims and a thin ring turns round it until the outcome.
   busyIcon: { opacity: 0.45 },
