@@ -1,3 +1,5 @@
+// The main frame's state against a real store file and the simulated unit on loopback. Over 300
+// lines: every case builds on the one stored-frame fixture below, which a split would copy.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
