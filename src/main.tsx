@@ -1,64 +1,59 @@
-import {
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-  useFonts,
-} from '@expo-google-fonts/quicksand';
+import { useFonts } from 'expo-font';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/components/app_root/gesture_root';
+import { MessageBarHost } from '@/components/message_bar/message_host';
 import { _MyAppState } from '@/main_state';
-import { ColorsUtil } from '@/utils/colors_util';
-import { appTheme } from '@/utils/theme';
-import { AboutAppScreen } from '@/views/about_app/about_app';
-import { BaseUIScreen } from '@/views/base/base_ui';
-import { DeviceConfigScreen } from '@/views/device_config/device_config_ui';
-import { WifiConfigScreen } from '@/views/device_config/wifi_config';
-import { putInputs, RootStackParamList } from '@/views/navigation';
-import { PrivacyPolicyScreen } from '@/views/privacy_policy/privacy_policy';
+import { AppColors, ColorsUtil } from '@/utils/colors_util';
+import { appFontFiles, appTheme } from '@/utils/theme';
+import { AboutAppRoute } from '@/views/about_app/about_app';
+import { BaseUIRoute } from '@/views/base/base_ui';
+import { DeviceConfigUIRoute } from '@/views/device_config/device_config_ui';
+import { WifiConfigUIRoute } from '@/views/device_config/wifi_config_ui';
+import { putInputs, type RootStackParamList } from '@/views/navigation';
+import { PrivacyPolicyRoute } from '@/views/privacy_policy/privacy_policy';
 import { SplashUI } from '@/views/splash/splash_ui';
-import { useStateObject } from '@/views/state_object';
+import { useScreenState } from '@/views/state_object';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationTheme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, primary: ColorsUtil.accentColor, background: '#000000' },
+  colors: { ...DarkTheme.colors, primary: ColorsUtil.accentColor, background: AppColors.black },
 };
 
-/** The root: splash and start-up, then the main frame under a navigation stack. */
+/** The root. In development it runs under StrictMode, so lifecycle slips show at once. */
 export default function MyApp() {
-  const [state] = useState(() => new _MyAppState());
-  useStateObject(state);
-  const [fontsLoaded, fontError] = useFonts({
-    Quicksand_400Regular,
-    Quicksand_500Medium,
-    Quicksand_600SemiBold,
-    Quicksand_700Bold,
-  });
+  return __DEV__ ? (
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>
+  ) : (
+    <AppRoot />
+  );
+}
 
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-
+/** Splash and start-up, then the main frame under a navigation stack. */
+function AppRoot() {
+  const state = useScreenState(() => new _MyAppState());
+  const [fontsLoaded, fontError] = useFonts(appFontFiles);
   const ready = state.loaded && (fontsLoaded || fontError !== null);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <StatusBar style="light" />
           {ready ? <AppNavigator frameKey={putFrame(state)} /> : <SplashUI />}
+          <MessageBarHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -78,14 +73,14 @@ function AppNavigator({ frameKey }: { frameKey: string }) {
   return (
     <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Nuvexa App' }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        <Stack.Screen name="Base" component={BaseUIScreen} initialParams={{ key: frameKey }} />
-        <Stack.Screen name="DeviceConfig" component={DeviceConfigScreen} />
-        <Stack.Screen name="WifiConfig" component={WifiConfigScreen} />
-        <Stack.Screen name="AboutApp" component={AboutAppScreen} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+        <Stack.Screen name="Base" component={BaseUIRoute} initialParams={{ key: frameKey }} />
+        <Stack.Screen name="DeviceConfig" component={DeviceConfigUIRoute} />
+        <Stack.Screen name="WifiConfig" component={WifiConfigUIRoute} />
+        <Stack.Screen name="AboutApp" component={AboutAppRoute} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: AppColors.black } });

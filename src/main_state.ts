@@ -4,7 +4,7 @@ import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository, firstRunUnit } from '@/repository/app_repository';
 import { AppColors } from '@/utils/colors_util';
-import type { BaseUI } from '@/views/base/base_ui_state';
+import type { BaseUIProps } from '@/views/base/base_ui_state';
 import { StateObject } from '@/views/state_object';
 
 export const FIRST_RUN_SPLASH_MS = 10000;
@@ -28,6 +28,9 @@ export class _MyAppState extends StateObject {
   readonly repository = new AppRepository();
 
   private _timerFired = false;
+  /** When the splash timer is due; kept while a detach holds the timer back. */
+  private _splashDueAt: number | null = null;
+  private _splashHeld = false;
   private _sequenceDone = false;
   private _sequenceFailed = false;
   private _started = false;
@@ -89,6 +92,11 @@ export class _MyAppState extends StateObject {
   }
 
   loadTimer(durationMs: number): void {
+    this._splashDueAt = Date.now() + durationMs;
+    this._armSplash(durationMs);
+  }
+
+  private _armSplash(durationMs: number): void {
     this.splashTimer = setTimeout(() => {
       this._timerFired = true;
       this._openWhenReady();
@@ -105,8 +113,8 @@ export class _MyAppState extends StateObject {
    * What the main frame is built from. After a failed start-up it keeps whatever was read before
    * the failure and takes the built-in selections for the rest.
    */
-  frameInputs(): BaseUI {
-    const inputs: BaseUI = {
+  frameInputs(): BaseUIProps {
+    const inputs: BaseUIProps = {
       device: this.selectedDevice ?? this.getSelectedDevice(this.deviceList ?? []),
       sendingMethod: this.selectedMethod ?? this.getSelectedMethod(this.methodList ?? []),
       notificationToggle:
@@ -121,8 +129,19 @@ export class _MyAppState extends StateObject {
     };
   }
 
-  override dispose(): void {
-    if (this.splashTimer !== null) clearTimeout(this.splashTimer);
-    super.dispose();
+  /** The root is shown: start up, or carry on where a detach left the splash timer. */
+  protected override onAttach(): void {
+    this.start();
+    if (this._splashHeld && this._splashDueAt !== null) {
+      this._splashHeld = false;
+      this._armSplash(Math.max(0, this._splashDueAt - Date.now()));
+    }
+  }
+
+  /** Destroying the root cancels its splash timer. */
+  protected override onDetach(): void {
+    if (this.splashTimer === null || this._timerFired || this._splashHeld) return;
+    clearTimeout(this.splashTimer);
+    this._splashHeld = true;
   }
 }

@@ -4,10 +4,8 @@
 // phone reaches the unit's WiFi brings the question up before the user sends anything. Once access
 // is refused, connections to the unit fail with "No route to host"; then the user is told where to
 // turn it back on.
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 import TcpSockets from 'react-native-tcp-socket';
-
-import { platformOS } from './os.native';
 
 /** Long enough for the user to read and answer the question. */
 const QUESTION_WAIT_MS = 30000;
@@ -19,7 +17,7 @@ let explaining = false;
 
 /** Once per run, on iOS: open and at once close a connection that sends nothing. */
 export function askForLocalNetworkAccess(host: string, port: number): void {
-  if (asked || platformOS() !== 'ios') return;
+  if (asked || Platform.OS !== 'ios') return;
   if (host === '' || !Number.isInteger(port) || port < 1 || port > MAX_PORT) return;
   asked = true;
   const socket = TcpSockets.createConnection(
@@ -33,7 +31,7 @@ export function askForLocalNetworkAccess(host: string, port: number): void {
 
 /** On iOS, a unit connection refused by the Local Network setting explains how to allow it. */
 export function explainIfLocalNetworkDenied(error: Error): void {
-  if (platformOS() !== 'ios' || !DENIED.test(error.message) || explaining) return;
+  if (Platform.OS !== 'ios' || !DENIED.test(error.message) || explaining) return;
   explaining = true;
   const done = () => {
     explaining = false;

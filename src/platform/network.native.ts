@@ -5,11 +5,10 @@
 // address and reports its changes.
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 import { requireOptionalNativeModule } from 'expo';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { askForLocalNetworkAccess } from './local_network.native';
 import type { ConnectionType } from './network';
-import { platformOS } from './os.native';
 
 // NetInfo's reachability test fetches an outside address (every 60 s, every 5 s on a network
 // without internet); the app has no Internet traffic of its own, so the test never runs. This
@@ -30,9 +29,7 @@ interface Snapshot {
 const NOT_JOINED = /^(0\.0\.0\.0|169\.254\.\d+\.\d+)$/;
 
 function wifiLink(): WifiLinkModule | null {
-  return platformOS() === 'android'
-    ? requireOptionalNativeModule<WifiLinkModule>('WifiLink')
-    : null;
+  return Platform.OS === 'android' ? requireOptionalNativeModule<WifiLinkModule>('WifiLink') : null;
 }
 
 function usable(address: unknown): string | null {

@@ -1,10 +1,10 @@
 // react-native-tcp-socket behind the seam. The library takes the connect time-out natively
 // (Android Socket.connect, iOS GCDAsyncSocket), but reports errors as plain strings and, after a
 // failed connect on Android, sends no 'close'; this wrapper evens that out.
+import { Platform } from 'react-native';
 import TcpSockets from 'react-native-tcp-socket';
 
 import { explainIfLocalNetworkDenied } from './local_network.native';
-import { platformOS } from './os.native';
 import { SocketEvents } from './socket_events';
 import type { TcpConnectOptions, TcpSocket } from './tcp';
 
@@ -56,7 +56,7 @@ export function createConnection(options: TcpConnectOptions): TcpSocket {
       // Android sends by the default network, which on the unit's access point (no internet) with
       // mobile data on is mobile data; the unit is reached over the WiFi only. Without a WiFi the
       // connect fails with "Interface wifi unreachable".
-      ...(platformOS() === 'android' ? { interface: 'wifi' as const } : {}),
+      ...(Platform.OS === 'android' ? { interface: 'wifi' as const } : {}),
     },
     () => {},
   );

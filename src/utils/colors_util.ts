@@ -38,6 +38,19 @@ export const AppColors = {
   cardBorder: 'rgba(255, 255, 255, 0.12)',
   /** Idle outline of a text field. */
   outlineFaint: 'rgba(255, 255, 255, 0.3)',
-  /** Press feedback on rows. */
-  pressed: 'rgba(255, 255, 255, 0.08)',
+  /** Press feedback on rows: the theme's highlight colour, which is the accent. */
+  highlight: ColorsUtil.accentColor,
+  /** The accent, faint: the chosen tab's pill and selected containers. */
+  accentFaint: 'rgba(127, 109, 30, 0.22)',
+  accentContainer: 'rgba(127, 109, 30, 0.35)',
+  /** Bars over the background image. */
+  titleBar: 'rgba(0, 0, 0, 0.35)',
+  bottomBar: 'rgba(0, 0, 0, 0.55)',
+  /** Behind light-on-dark pop-ups (the message bar's inverse surface). */
+  inverseSurface: '#2A2C30',
+  /** The credit line's light ground: the maker's dark blue needs one to be read at all. */
+  creditBackground: '#F4F5F7',
+  creditText: '#3A3D42',
+  hairlineOnLight: 'rgba(0, 0, 0, 0.12)',
+  transparent: 'transparent',
 } as const;

@@ -1,3 +1,9 @@
+import {
+  Quicksand_400Regular,
+  Quicksand_500Medium,
+  Quicksand_600SemiBold,
+  Quicksand_700Bold,
+} from '@expo-google-fonts/quicksand';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors, ColorsUtil } from './colors_util';
@@ -7,6 +13,25 @@ export const AppFonts = {
   regular: 'Quicksand_500Medium',
   semiBold: 'Quicksand_600SemiBold',
   bold: 'Quicksand_700Bold',
+} as const;
+
+/** The font files to load before the first screen, by the names above. */
+export const appFontFiles = {
+  Quicksand_400Regular,
+  Quicksand_500Medium,
+  Quicksand_600SemiBold,
+  Quicksand_700Bold,
+};
+
+/** Margins and gaps: a small scale, so screens line up without agreeing on numbers. */
+export const Spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
 } as const;
 
 type Typescale = MD3Theme['fonts'];
@@ -48,7 +73,7 @@ export const appTheme: MD3Theme = {
     onPrimaryContainer: AppColors.white,
     secondary: ColorsUtil.accentColor,
     onSecondary: AppColors.black,
-    secondaryContainer: 'rgba(127, 109, 30, 0.35)',
+    secondaryContainer: AppColors.accentContainer,
     onSecondaryContainer: AppColors.white,
     background: AppColors.background,
     onBackground: AppColors.white,
@@ -59,7 +84,7 @@ export const appTheme: MD3Theme = {
     outline: AppColors.outlineFaint,
     error: AppColors.red,
     onError: AppColors.white,
-    inverseSurface: '#2A2C30',
+    inverseSurface: AppColors.inverseSurface,
     inverseOnSurface: AppColors.white,
     inversePrimary: ColorsUtil.accentColor,
   },

@@ -1,6 +1,9 @@
+// The stack's screens and the "open a screen and wait for its boolean" helpers. Records travel
+// through an in-memory table keyed by a result key; a route carries only its key.
 import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-/** Screens of the stack; records travel through the in-memory table, only keys in params. */
 export type RootStackParamList = {
   Base: { key: string };
   DeviceConfig: { key: string };
@@ -10,6 +13,9 @@ export type RootStackParamList = {
 };
 
 export type RootNavigation = NavigationProp<RootStackParamList>;
+
+/** The screens opened for a boolean result. */
+export type ResultRoute = 'DeviceConfig' | 'WifiConfig';
 
 interface Entry {
   inputs: unknown;
@@ -35,13 +41,21 @@ export function getInputs<T>(key: string): T {
 /** Opens a screen and waits for its boolean result. */
 export function openForResult(
   navigation: RootNavigation,
-  route: 'DeviceConfig' | 'WifiConfig',
+  route: ResultRoute,
   inputs: unknown,
 ): Promise<boolean> {
   return new Promise((resolve) => {
     const key = putInputs(inputs, resolve);
     navigation.navigate(route, { key });
   });
+}
+
+/**
+ * Replaces the whole history with one new main frame built from `inputs` (a configuration
+ * screen's Done); no screen stays below it, and the frames it replaces never get a result.
+ */
+export function replaceWithFrame(navigation: RootNavigation, inputs: unknown): void {
+  navigation.reset({ index: 0, routes: [{ name: 'Base', params: { key: putInputs(inputs) } }] });
 }
 
 /** Settles a waiting opener once; later calls (system back after Save) change nothing. */
@@ -56,4 +70,44 @@ export function settleResult(key: string, result: boolean): void {
 /** Forgets a screen's inputs once it has gone. */
 export function releaseInputs(key: string): void {
   entries.delete(key);
+}
+
+const leaving = new Map<string, ReturnType<typeof setTimeout>>();
+
+/** Settles with `true` and forgets the inputs, unless the screen mounts again at once. */
+function leaveSoon(key: string): void {
+  leaving.set(
+    key,
+    setTimeout(() => {
+      leaving.delete(key);
+      settleResult(key, true);
+      releaseInputs(key);
+    }, 0),
+  );
+}
+
+function stayed(key: string): void {
+  const timer = leaving.get(key);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  leaving.delete(key);
+}
+
+/**
+ * For a screen opened with `openForResult`: whatever removes it (its arrow, the system back)
+ * hands its opener `true`, unless the screen settled otherwise first; its inputs go with it.
+ * An unmount followed at once by a mount (StrictMode's check) is not a leave.
+ */
+export function useResultOnLeave(
+  navigation: NativeStackScreenProps<RootStackParamList, ResultRoute>['navigation'],
+  key: string,
+): void {
+  useEffect(() => {
+    stayed(key);
+    const unsubscribe = navigation.addListener('beforeRemove', () => settleResult(key, true));
+    return () => {
+      unsubscribe();
+      leaveSoon(key);
+    };
+  }, [navigation, key]);
 }

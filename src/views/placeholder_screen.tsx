@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+
+import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import { AppColors } from '@/utils/colors_util';
+import { AppFonts, Spacing } from '@/utils/theme';
 
 /** A plain titled screen for what is not built yet; its back arrow leaves it. */
 export function PlaceholderScreen({
@@ -16,12 +19,7 @@ export function PlaceholderScreen({
 }) {
   return (
     <View style={styles.screen}>
-      {onBack ? (
-        <Appbar.Header style={styles.header} statusBarHeight={0}>
-          <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color="#FFFFFF" />
-          <Appbar.Content title={title} subtitle={subtitle} titleStyle={styles.title} />
-        </Appbar.Header>
-      ) : null}
+      {onBack ? <StackTitleBar title={title} subtitle={subtitle} onBack={onBack} /> : null}
       <View style={styles.body}>
         {onBack ? null : <Text style={styles.hostedTitle}>{title}</Text>}
         {children}
@@ -32,8 +30,6 @@ export function PlaceholderScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { backgroundColor: 'transparent' },
-  title: { color: '#FFFFFF', fontFamily: 'Quicksand_700Bold', textAlign: 'center' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  hostedTitle: { color: '#FFFFFF', fontSize: 22, fontFamily: 'Quicksand_700Bold' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  hostedTitle: { color: AppColors.white, fontSize: 22, fontFamily: AppFonts.bold },
 });

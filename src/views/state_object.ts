@@ -1,14 +1,18 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
  * A screen's state: plain fields and operations; `changed()` re-renders the views subscribed to
- * it. Once its view is gone (`dispose`) it is no longer shown and late outcomes change nothing.
+ * it. A constructor only sets fields: whatever reaches outside (network watch, timers, loads)
+ * starts in `onAttach` and stops in `onDetach`, so a state can be attached, detached and
+ * attached again (React's StrictMode does just that) and still work. While detached it is not
+ * shown, and late outcomes change nothing.
  */
 export class StateObject {
-  private _listeners = new Set<() => void>();
+  private readonly _listeners = new Set<() => void>();
   private _version = 0;
-  /** False once the screen that shows this state has gone. */
-  isShown = true;
+  private _attachment = 0;
+  /** True between `attach` and `detach`: a view shows this state. */
+  isShown = false;
 
   changed(): void {
     if (!this.isShown) return;
@@ -16,21 +20,66 @@ export class StateObject {
     for (const listener of [...this._listeners]) listener();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   };
 
-  getVersion = (): number => this._version;
+  readonly getVersion = (): number => this._version;
 
-  dispose(): void {
-    this.isShown = false;
-    this._listeners.clear();
+  /** Its view is there: start the outside work. Attaching twice in a row does nothing. */
+  attach(): void {
+    if (this.isShown) return;
+    this.isShown = true;
+    this._attachment++;
+    this.onAttach();
+    // Whatever changed while detached is drawn now.
+    this.changed();
   }
+
+  /** Its view has gone: stop the outside work. May be undone by a later `attach`. */
+  detach(): void {
+    this.isShown = false;
+    this._attachment++;
+    this.onDetach();
+  }
+
+  /** Ends the state for good; the same as `detach`. */
+  dispose(): void {
+    this.detach();
+  }
+
+  /**
+   * A test for async work: true while the attachment current at the call lasts. Work started by
+   * one attachment must not act after a detach, even if another attachment followed.
+   */
+  protected currentAttachment(): () => boolean {
+    const attachment = this._attachment;
+    return () => this.isShown && this._attachment === attachment;
+  }
+
+  protected onAttach(): void {}
+
+  /** Runs at every `detach`, attached or not, so it must be safe to run twice. */
+  protected onDetach(): void {}
 }
 
 /** Re-renders the calling component whenever the state object says it changed. */
 export function useStateObject(state: StateObject): number {
-  const subscribe = useCallback((listener: () => void) => state.subscribe(listener), [state]);
-  return useSyncExternalStore(subscribe, state.getVersion, state.getVersion);
+  return useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+}
+
+/**
+ * Creates a screen's state once, attaches it while the component is mounted and re-renders on
+ * its changes. `create` may run twice under StrictMode; constructors have no side effects, so
+ * the extra object is simply dropped.
+ */
+export function useScreenState<S extends StateObject>(create: () => S): S {
+  const [state] = useState(create);
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  useStateObject(state);
+  return state;
 }

@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 // NetInfo as it behaves on the phone: on Android its type follows the default network only,
 // while its WiFi details (fetch('wifi')) come from the WiFi interface ("0.0.0.0" when not
@@ -69,7 +69,8 @@ jest.mock('expo', () => ({
       : null,
 }));
 
-jest.mock('../os.native', () => ({ platformOS: () => mockOS.os }));
+// The seams read Platform.OS; each test chooses it.
+Object.defineProperty(Platform, 'OS', { get: () => mockOS.os, configurable: true });
 // The local-network question has its own tests beside the socket's.
 jest.mock('../local_network.native', () => ({ askForLocalNetworkAccess: () => {} }));
 

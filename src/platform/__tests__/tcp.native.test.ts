@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { SendingMethod } from '@/models/sending_method';
@@ -68,7 +68,8 @@ jest.mock('react-native-tcp-socket', () => ({
     },
   },
 }));
-jest.mock('../os.native', () => ({ platformOS: () => mockOS.os }));
+// The seams read Platform.OS; each test chooses it.
+Object.defineProperty(Platform, 'OS', { get: () => mockOS.os, configurable: true });
 // The WiFi watch of the network seam is not under test here.
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,

@@ -3,8 +3,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/views/navigation';
 import { PlaceholderScreen } from '@/views/placeholder_screen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AboutApp'>;
+export interface AboutAppProps {
+  onBack: () => void;
+}
 
-export function AboutAppScreen({ navigation }: Props) {
-  return <PlaceholderScreen title="About App" onBack={() => navigation.goBack()} />;
+/** The product and its web site. */
+export function AboutApp({ onBack }: AboutAppProps) {
+  return <PlaceholderScreen title="About App" onBack={onBack} />;
+}
+
+export type AboutAppRouteProps = NativeStackScreenProps<RootStackParamList, 'AboutApp'>;
+
+export function AboutAppRoute({ navigation }: AboutAppRouteProps) {
+  return <AboutApp onBack={() => navigation.goBack()} />;
 }

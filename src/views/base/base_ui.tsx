@@ -1,31 +1,27 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '@/components/icon/icon';
+import { useMessageBarLift } from '@/components/message_bar/message_host';
+import { Spinner } from '@/components/spinner/spinner';
+import { TitleBarButton } from '@/components/title_bar/title_bar_button';
+import { image } from '@/resources/images';
 import { StringsResource } from '@/resources/strings_resource';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { Icon, IconName } from '@/utils/icon';
-import { MessageBar } from '@/utils/message_bar';
+import { Spacing } from '@/utils/theme';
 import { getDrawer, getGradientBackgroundContainer } from '@/utils/widget_builders';
 import { AuxUi } from '@/views/aux/aux_ui';
 import { HomePage } from '@/views/home/home_page';
 import { ModesUI } from '@/views/modes/modes_ui';
-import { getInputs, openForResult, RootStackParamList } from '@/views/navigation';
-import { useStateObject } from '@/views/state_object';
+import { getInputs, openForResult, type RootStackParamList } from '@/views/navigation';
+import { useScreenState } from '@/views/state_object';
 
-import { BaseUI, BaseUINavigator, BaseUIState } from './base_ui_state';
-
-const IMAGES = {
-  wifiOn: require('../../../assets/images/wifi-on.png'),
-  wifiOff: require('../../../assets/images/wifi-off.png'),
-  smsOn: require('../../../assets/images/sms-on.png'),
-  smsOff: require('../../../assets/images/sms-off.png'),
-  notificationOn: require('../../../assets/images/notification-on.png'),
-  notificationOff: require('../../../assets/images/notification-off.png'),
-};
+import { type BaseUINavigator, type BaseUIProps, BaseUIState, FrameControl } from './base_ui_state';
 
 const TABS: { key: string; title: string; icon: IconName }[] = [
   { key: 'home', title: 'Home', icon: 'home' },
@@ -33,40 +29,36 @@ const TABS: { key: string; title: string; icon: IconName }[] = [
   { key: 'aux', title: StringsResource.aux, icon: 'swap' },
 ];
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Base'>;
+/** The height of the bottom bar, which the message bar stays above. */
+const BOTTOM_BAR_HEIGHT = 80;
+
+/** How the frame opens the screens on top of it; the drawer it closes itself. */
+export type BaseUIOpeners = Omit<BaseUINavigator, 'closeDrawer'>;
+
+export type BaseUIRouteProps = NativeStackScreenProps<RootStackParamList, 'Base'>;
 
 /** The main frame as a stack screen: its inputs come through the route's key. */
-export function BaseUIScreen({ navigation, route }: Props) {
-  const [open, setOpen] = useState(false);
-  // The stack's navigation object and the state setter are stable for the screen's life.
-  const [state] = useState(() => {
-    const navigator: BaseUINavigator = {
-      closeDrawer: () => setOpen(false),
-      openDeviceConfig: (inputs) => openForResult(navigation, 'DeviceConfig', inputs),
-      openWifiConfig: (inputs) => openForResult(navigation, 'WifiConfig', inputs),
-      openAboutApp: () => navigation.navigate('AboutApp'),
-      openPrivacyPolicy: () => navigation.navigate('PrivacyPolicy'),
-    };
-    return new BaseUIState(getInputs<BaseUI>(route.params.key), navigator);
-  });
-  useEffect(() => {
-    const message = state.widget.startMessage;
-    if (message) state.messageBar.show(message.background, message.text, message.textColor);
-    return () => state.dispose();
-  }, [state]);
-  return <BaseUIView state={state} drawerOpen={open} setDrawerOpen={setOpen} />;
+export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
+  // Above the bottom bar only while the frame is in front; a screen on top has none.
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  useMessageBarLift(focused ? insets.bottom + BOTTOM_BAR_HEIGHT : null);
+  // The stack's navigation object is stable for the screen's life.
+  const [openers] = useState<BaseUIOpeners>(() => ({
+    openDeviceConfig: (inputs) => openForResult(navigation, 'DeviceConfig', inputs),
+    openWifiConfig: (inputs) => openForResult(navigation, 'WifiConfig', inputs),
+    openAboutApp: () => navigation.navigate('AboutApp'),
+    openPrivacyPolicy: () => navigation.navigate('PrivacyPolicy'),
+  }));
+  return <BaseUI {...getInputs<BaseUIProps>(route.params.key)} openers={openers} />;
 }
 
-export function BaseUIView({
-  state,
-  drawerOpen,
-  setDrawerOpen,
-}: {
-  state: BaseUIState;
-  drawerOpen: boolean;
-  setDrawerOpen: (open: boolean) => void;
-}) {
-  useStateObject(state);
+/** The main frame: title bar, drawer, the chosen tab's screen and the bottom bar. */
+export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOpeners }) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const state = useScreenState(
+    () => new BaseUIState(inputs, { ...openers, closeDrawer: () => setDrawerOpen(false) }),
+  );
   const insets = useSafeAreaInsets();
   return (
     <Drawer
@@ -75,17 +67,18 @@ export function BaseUIView({
       onClose={() => setDrawerOpen(false)}
       drawerStyle={styles.drawer}
       renderDrawerContent={() =>
-        getDrawer(
-          state.wifiStatusText,
-          state.device,
-          state.sendingMethod,
-          () => state._onConfigureDevicesClick(),
-          () => state._onAboutAppClick(),
-          () => state._onPrivacyPolicyClick(),
-          () => state._onConfigureWifiClick(),
-          () => state._onRefreshClick(),
-          true,
-        )
+        getDrawer({
+          statusText: state.wifiStatusText,
+          device: state.device,
+          sendingMethod: state.sendingMethod,
+          onConfigureDevices: () => state._onConfigureDevicesClick(),
+          onAboutApp: () => state._onAboutAppClick(),
+          onPrivacyPolicy: () => state._onPrivacyPolicyClick(),
+          onWifiConfiguration: () => state._onConfigureWifiClick(),
+          onRefresh: () => state._onRefreshClick(),
+          showConfigureDevices: true,
+          refreshing: state.isSendingFrom(FrameControl.refresh),
+        })
       }
     >
       <View style={styles.screen} testID="main-frame">
@@ -111,7 +104,6 @@ export function BaseUIView({
               labelMaxFontSizeMultiplier={1.3}
               safeAreaInsets={{ bottom: insets.bottom }}
             />
-            <MessageBar port={state.messageBar} wrapperStyle={{ bottom: insets.bottom + 80 }} />
           </View>,
         )}
       </View>
@@ -122,70 +114,69 @@ export function BaseUIView({
 function TitleBar({ state, top, onMenu }: { state: BaseUIState; top: number; onMenu: () => void }) {
   const name = state.sendingMethod.name;
   const wifiChosen = name === 'WiFi';
+  const notificationsOn = state.notificationToggle.isNotificationOn === 1;
+  const notificationsBusy = state.isSendingFrom(FrameControl.notifications);
   return (
     <View style={[styles.titleBar, { paddingTop: top + 6 }]} testID="title-bar">
-      <Pressable
-        onPress={onMenu}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        testID="menu-button"
-        style={styles.iconButton}
-        hitSlop={6}
-      >
+      <TitleBarButton onPress={onMenu} accessibilityLabel="Open menu" testID="menu-button">
         <Icon name="menu" size={28} />
-      </Pressable>
+      </TitleBarButton>
       <View style={styles.methods}>
-        <Pressable
+        <TitleBarButton
           onPress={() => state._toggleWiFiSelection()}
-          accessibilityRole="button"
           accessibilityLabel={wifiChosen ? 'WiFi, chosen' : 'Send by WiFi'}
           accessibilityState={{ selected: wifiChosen }}
           testID="wifi-button"
-          style={styles.iconButton}
-          hitSlop={6}
         >
-          <Image source={wifiChosen ? IMAGES.wifiOn : IMAGES.wifiOff} style={styles.titleIcon} />
+          <Image
+            source={image(wifiChosen ? 'assets/images/wifi-on.png' : 'assets/images/wifi-off.png')}
+            style={styles.titleIcon}
+          />
           <View
             testID="wifi-status-dot"
             style={[
               styles.statusDot,
-              { backgroundColor: wifiChosen ? state.wifiStatusColor : 'transparent' },
+              { backgroundColor: wifiChosen ? state.wifiStatusColor : AppColors.transparent },
             ]}
           />
-        </Pressable>
-        <Pressable
+        </TitleBarButton>
+        <TitleBarButton
           onPress={() => state._toggleSMSSelection()}
-          accessibilityRole="button"
           accessibilityLabel={name === 'SMS' ? 'SMS, chosen' : 'Send by SMS'}
           accessibilityState={{ selected: name === 'SMS' }}
           testID="sms-button"
-          style={styles.iconButton}
-          hitSlop={6}
         >
-          <Image source={name === 'SMS' ? IMAGES.smsOn : IMAGES.smsOff} style={styles.titleIcon} />
-        </Pressable>
+          <Image
+            source={image(
+              name === 'SMS' ? 'assets/images/sms-on.png' : 'assets/images/sms-off.png',
+            )}
+            style={styles.titleIcon}
+          />
+        </TitleBarButton>
       </View>
-      <Pressable
+      <TitleBarButton
         onPress={() => state._toggleNotifications()}
-        accessibilityRole="button"
+        disabled={notificationsBusy}
         accessibilityLabel={
-          state.notificationToggle.isNotificationOn === 1
-            ? 'Notifications on, turn off'
-            : 'Notifications off, turn on'
+          notificationsOn ? 'Notifications on, turn off' : 'Notifications off, turn on'
         }
+        accessibilityState={{ busy: notificationsBusy, disabled: notificationsBusy }}
         testID="notifications-button"
-        style={styles.iconButton}
-        hitSlop={6}
       >
         <Image
-          source={
-            state.notificationToggle.isNotificationOn === 1
-              ? IMAGES.notificationOn
-              : IMAGES.notificationOff
-          }
-          style={styles.titleIcon}
+          source={image(
+            notificationsOn
+              ? 'assets/images/notification-on.png'
+              : 'assets/images/notification-off.png',
+          )}
+          style={[styles.titleIcon, notificationsBusy && styles.busyIcon]}
         />
-      </Pressable>
+        {notificationsBusy ? (
+          <View style={styles.busyRing} pointerEvents="none">
+            <Spinner size={40} strokeWidth={2} testID="notifications-busy" />
+          </View>
+        ) : null}
+      </TitleBarButton>
     </View>
   );
 }
@@ -217,15 +208,25 @@ const styles = StyleSheet.create({
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     paddingBottom: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: AppColors.titleBar,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.cardBorder,
   },
-  methods: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  methods: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: Spacing.md },
   titleIcon: { width: 32, height: 32 },
+  // Quiet: the icon dims and a thin ring turns round it until the outcome.
+  busyIcon: { opacity: 0.45 },
+  busyRing: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   statusDot: {
     position: 'absolute',
     top: 6,
@@ -235,9 +236,9 @@ const styles = StyleSheet.create({
     borderRadius: DOT_RADIUS,
   },
   bottomBar: {
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: AppColors.bottomBar,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.cardBorder,
   },
-  tabIndicator: { backgroundColor: 'rgba(127, 109, 30, 0.22)' },
+  tabIndicator: { backgroundColor: AppColors.accentFaint },
 });

@@ -1,6 +1,15 @@
+// The main frame's state: selections, method switch, its two commands, drawer entries, unit
+// WiFi watch and unit-list reload. Over 300 lines because these operations share the same five
+// selections and the screen's names for them; split apart they would pass those around.
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
-import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { notificationsCommand, REFRESH_COMMAND } from '@/commands/commands';
+import {
+  appMessageBar,
+  errorMessage,
+  type Message,
+  type MessageBarPort,
+  successMessage,
+} from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { DataChangeMode } from '@/enums/Enums';
 import { Channel } from '@/models/channel';
@@ -15,10 +24,13 @@ import {
   prepareLocalNetworkAccess,
 } from '@/platform/network';
 import { AppColors } from '@/utils/colors_util';
-import { MessageBarPort, showAlertSnackBar } from '@/utils/message_bar';
-import { WidgetUtil } from '@/utils/widget_util';
 import { DeviceConfigSlot } from '@/views/device_config/device_config_slot';
-import { StateObject } from '@/views/state_object';
+import {
+  COMMON_REPLIES,
+  type SendReplies,
+  SendingState,
+  type SendTarget,
+} from '@/views/sending_state';
 
 import { isOnUnitNetwork } from './unit_wifi';
 
@@ -26,7 +38,7 @@ export const WIFI_CONNECTED_TEXT = '\u2705Connected to Nuvexa WiFi unit';
 export const WIFI_NOT_CONNECTED_TEXT = '\u2757\uFE0FNot Connected to Nuvexa WiFi unit';
 
 /** What whoever creates a main frame hands it. */
-export interface BaseUI {
+export interface BaseUIProps {
   device: Device;
   sendingMethod: SendingMethod;
   notificationToggle: NotificationToggle;
@@ -35,8 +47,14 @@ export interface BaseUI {
   /** "SSID=" + network name when the WiFi module configuration created the frame. */
   ssid?: string | null;
   /** A message to show as soon as the frame appears. */
-  startMessage?: { background: string; text: string; textColor?: string };
+  startMessage?: Message;
 }
+
+/** The frame's two sending controls, each busy while its own command is under way. */
+export const FrameControl = {
+  notifications: 'notifications',
+  refresh: 'refresh',
+} as const;
 
 /** Inputs of the screens the frame opens on top of itself. */
 export interface ConfigScreenInputs {
@@ -56,6 +74,8 @@ export interface BaseUINavigator {
   openPrivacyPolicy(): void;
 }
 
+const METHOD_NOT_SAVED = errorMessage('Problem Saving Method, \n\nPlease try again');
+
 /** The unstored unit used when no unit of the list is selected. */
 function fallbackDevice(): Device {
   return new Device({
@@ -69,10 +89,7 @@ function fallbackDevice(): Device {
   });
 }
 
-export class BaseUIState
-  extends StateObject
-  implements SMSResultListener, DeviceConfigChangeListener
-{
+export class BaseUIState extends SendingState implements DeviceConfigChangeListener {
   device: Device;
   channelList: Channel[];
   deviceList: Device[];
@@ -85,41 +102,54 @@ export class BaseUIState
   isNotificationCommand = false;
   connectionType: ConnectionType | undefined = undefined;
 
-  readonly messageBar = new MessageBarPort();
   private readonly _databaseHelper = new DatabaseHelper();
-  private readonly _widgetUtil = new WidgetUtil();
   private _unsubscribeNetwork: (() => void) | null = null;
+  private _startMessageShown = false;
 
   constructor(
-    readonly widget: BaseUI,
+    readonly widget: BaseUIProps,
     private readonly _navigator: BaseUINavigator,
+    messageBar: MessageBarPort = appMessageBar,
   ) {
-    super();
+    super(messageBar);
     this.device = widget.device;
     this.channelList = widget.channelList;
     this.deviceList = widget.deviceList;
     this.sendingMethod = widget.sendingMethod;
     this.notificationToggle = widget.notificationToggle;
+  }
+
+  /** Shows the start message once and starts the unit-WiFi watch. */
+  protected override onAttach(): void {
+    const message = this.widget.startMessage;
+    if (message && !this._startMessageShown) {
+      this._startMessageShown = true;
+      this.showMessage(message);
+    }
     void this.initializeConnectivity();
     void this._getWifiConnection();
   }
 
-  override dispose(): void {
-    super.dispose();
+  protected override onDetach(): void {
     this._unsubscribeNetwork?.();
     this._unsubscribeNetwork = null;
+  }
+
+  protected sendTarget(): SendTarget {
+    return this;
   }
 
   // --- Unit WiFi detection ---
 
   async initializeConnectivity(): Promise<void> {
+    const attached = this.currentAttachment();
     let type: ConnectionType;
     try {
       type = await fetchConnectionType();
     } catch {
       return;
     }
-    if (!this.isShown) return;
+    if (!attached()) return;
     this.connectionType = type;
     this._unsubscribeNetwork = addConnectionTypeListener((changed) => {
       this.connectionType = changed;
@@ -204,94 +234,68 @@ export class BaseUIState
     let changedRows: number;
     try {
       changedRows = await this._databaseHelper.updateMethod(method);
-    } catch {
-      return;
+    } catch (error) {
+      // Not stored is not stored, whether no row changed or the store failed.
+      console.log('Saving the method failed: ' + String(error));
+      changedRows = 0;
     }
-    if (changedRows === 0)
-      this._popUp(AppColors.red, 'Problem Saving Method, \n\nPlease try again');
+    if (changedRows === 0) this.showMessage(METHOD_NOT_SAVED);
   }
 
   // --- The frame's two commands ---
 
-  getSelectedNumber(): string {
-    return this._widgetUtil.getNumber(this.device, this.sendingMethod);
-  }
-
   _toggleNotifications(): void {
-    if (this.getSelectedNumber().length < 4) {
-      this._popUp(AppColors.red, 'Please set Device number');
-      return;
-    }
     this.sendNotificationToggleSMS(notificationsCommand(this.notificationToggle.isNotificationOn));
   }
 
+  /** Sends `command` unless the number is too short or the previous one is under way. */
   sendNotificationToggleSMS(command: string): void {
-    WidgetUtil.smsResultListener = this;
-    this.isNotificationCommand = true;
-    void this._widgetUtil.sendDataToDevice(
-      command,
-      this.device,
-      this.sendingMethod,
-      this.isWifiDeviceConnected,
-    );
+    const sent = this.send(command, this._replies(true), { control: FrameControl.notifications });
+    if (sent) this.isNotificationCommand = true;
   }
 
   _onRefreshClick(): void {
+    if (this.isSendingFrom(FrameControl.refresh)) return;
     this._navigator.closeDrawer();
-    if (this.getSelectedNumber().length < 4) {
-      this._popUp(AppColors.red, 'Please set Device number');
-      return;
-    }
-    WidgetUtil.smsResultListener = this;
-    this.isNotificationCommand = false;
-    void this._widgetUtil.sendDataToDevice(
-      REFRESH_COMMAND,
-      this.device,
-      this.sendingMethod,
-      this.isWifiDeviceConnected,
-    );
+    const sent = this.send(REFRESH_COMMAND, this._replies(false), {
+      control: FrameControl.refresh,
+    });
+    if (sent) this.isNotificationCommand = false;
+  }
+
+  /** The notifications setting flips only on a success, by exactly one flip per success. */
+  private _replies(notificationCommand: boolean): SendReplies {
+    return {
+      ...COMMON_REPLIES,
+      success: notificationCommand
+        ? () => {
+            const toggle = this.notificationToggle;
+            toggle.isNotificationOn = toggle.isNotificationOn === 1 ? 0 : 1;
+            this.changed();
+            void this._saveDefaultNotificationToggle(toggle);
+            return successMessage(
+              'Notifications ' + (toggle.isNotificationOn === 1 ? 'ON' : 'OFF'),
+            );
+          }
+        : successMessage('Refresh code sent'),
+      failure: () =>
+        errorMessage(
+          this.widget.ssid !== undefined && this.widget.ssid !== null
+            ? 'Wifi device configuration unsuccessful'
+            : 'Notification Status Not Updated',
+        ),
+      // The composer cannot tell whether the user sent it, so the setting stays unchanged.
+    };
   }
 
   async _saveDefaultNotificationToggle(toggle: NotificationToggle): Promise<void> {
     try {
       if (toggle.id === null) await this._databaseHelper.insertNotificationToggle(toggle);
       else await this._databaseHelper.updateNotificationToggle(toggle);
-    } catch {
-      // not reported: the in-memory setting stays as it is
+    } catch (error) {
+      // Nothing to show: the in-memory setting stays as it is.
+      console.log('Saving the notifications setting failed: ' + String(error));
     }
-  }
-
-  success(): void {
-    if (!this.isShown) return;
-    if (this.isNotificationCommand) {
-      const toggle = this.notificationToggle;
-      toggle.isNotificationOn = toggle.isNotificationOn === 1 ? 0 : 1;
-      this.changed();
-      void this._saveDefaultNotificationToggle(toggle);
-      this._popUp(
-        AppColors.green,
-        'Notifications ' + (toggle.isNotificationOn === 1 ? 'ON' : 'OFF'),
-      );
-    } else {
-      this._popUp(AppColors.green, 'Refresh code sent');
-    }
-  }
-
-  failure(): void {
-    const hasSsid = this.widget.ssid !== undefined && this.widget.ssid !== null;
-    this._popUp(
-      AppColors.red,
-      hasSsid ? 'Wifi device configuration unsuccessful' : 'Notification Status Not Updated',
-    );
-  }
-
-  onAndroidSMSPermissionRequest(): void {
-    this._popUp(AppColors.yellow, 'Command Not Sent on Permission Request', AppColors.black);
-  }
-
-  iOSWarning(): void {
-    // The composer cannot tell whether the user sent it, so the setting stays unchanged.
-    this._popUp(AppColors.yellow, 'Make sure the Command was sent', AppColors.black);
   }
 
   // --- Drawer ---
@@ -369,10 +373,5 @@ export class BaseUIState
 
   getSelectedDevice(list: Device[]): Device {
     return list.find((device) => device.isSelected === 1) ?? fallbackDevice();
-  }
-
-  private _popUp(background: string, text: string, textColor?: string): void {
-    if (!this.isShown) return;
-    showAlertSnackBar(this.messageBar, background, text, textColor);
   }
 }

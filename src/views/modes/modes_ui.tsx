@@ -1,7 +1,7 @@
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
-import type { MessageBarPort } from '@/utils/message_bar';
+import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { PlaceholderScreen } from '@/views/placeholder_screen';
 
 export interface ModesUIProps {

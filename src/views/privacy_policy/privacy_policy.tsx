@@ -3,8 +3,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/views/navigation';
 import { PlaceholderScreen } from '@/views/placeholder_screen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PrivacyPolicy'>;
+export interface PrivacyPolicyProps {
+  onBack: () => void;
+}
 
-export function PrivacyPolicyScreen({ navigation }: Props) {
-  return <PlaceholderScreen title="Privacy Policy" onBack={() => navigation.goBack()} />;
+/** How the app uses its permissions and data. */
+export function PrivacyPolicy({ onBack }: PrivacyPolicyProps) {
+  return <PlaceholderScreen title="Privacy Policy" onBack={onBack} />;
+}
+
+export type PrivacyPolicyRouteProps = NativeStackScreenProps<RootStackParamList, 'PrivacyPolicy'>;
+
+export function PrivacyPolicyRoute({ navigation }: PrivacyPolicyRouteProps) {
+  return <PrivacyPolicy onBack={() => navigation.goBack()} />;
 }

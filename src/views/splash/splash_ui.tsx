@@ -1,8 +1,9 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Spinner } from '@/utils/spinner';
+import { Spinner } from '@/components/spinner/spinner';
+import { image } from '@/resources/images';
+import { AppColors } from '@/utils/colors_util';
 
-const splashImage = require('../../../assets/images/nuvexa_splash.png');
 const SPLASH_SIZE = 600;
 
 /** Black, the splash picture centred at its own size (smaller only on a smaller screen), a spinner. */
@@ -12,7 +13,7 @@ export function SplashUI() {
   return (
     <View style={styles.screen} testID="splash">
       <Image
-        source={splashImage}
+        source={image('assets/images/nuvexa_splash.png')}
         resizeMode="contain"
         style={[styles.image, { width: size, height: size }]}
       />
@@ -24,7 +25,7 @@ export function SplashUI() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

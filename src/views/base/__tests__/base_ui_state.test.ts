@@ -1,3 +1,5 @@
+// The main frame's state against a real store file and the simulated unit on loopback. Over 300
+// lines: every case builds on the one stored-frame fixture below, which a split would copy.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,9 +14,10 @@ import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import {
-  BaseUI,
   BaseUINavigator,
+  BaseUIProps,
   BaseUIState,
+  FrameControl,
   WIFI_CONNECTED_TEXT,
   WIFI_NOT_CONNECTED_TEXT,
 } from '@/views/base/base_ui_state';
@@ -64,11 +67,29 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+/** The switch stays in memory and the user is told it was not stored. */
+async function expectMethodNotSaved(state: BaseUIState, shown: { text: string }[]) {
+  await until(() => shown.length > 0, 'a message');
+  expect(shown[0]).toMatchObject({
+    background: AppColors.red,
+    text: 'Problem Saving Method, \n\nPlease try again',
+  });
+  expect(state.sendingMethod.name).toBe('WiFi');
+}
+
+/** From here on every statement fails, as with a store that cannot be opened. */
+async function breakTheStore(): Promise<void> {
+  await DatabaseHelper._resetForTests();
+  const notAFolder = path.join(dir, 'not-a-folder');
+  fs.writeFileSync(notAFolder, '');
+  setDatabasesDirectory(notAFolder);
+}
+
 /** A stored frame: the selected method row, one unit (on the loopback "access point"), a toggle. */
 async function storedFrame(
   methodName: string,
   unitFields: Partial<Device> = {},
-  extra: Partial<BaseUI> = {},
+  extra: Partial<BaseUIProps> = {},
 ) {
   const method = new SendingMethod({ name: methodName, isMethodSelected: 1 });
   method.id = await db.insertMethod(method);
@@ -103,6 +124,7 @@ async function storedFrame(
     },
     navigator,
   );
+  state.attach();
   const shown: { background: string; text: string; textColor: string }[] = [];
   state.messageBar.subscribe(() => {
     const message = state.messageBar.getCurrent();
@@ -249,13 +271,55 @@ describe('BaseUIState', () => {
       },
     );
     state._toggleWiFiSelection();
-    await until(() => shown.length > 0, 'a message');
-    expect(shown[0]).toMatchObject({
-      background: AppColors.red,
-      text: 'Problem Saving Method, \n\nPlease try again',
-    });
-    expect(state.sendingMethod.name).toBe('WiFi');
+    await expectMethodNotSaved(state, shown);
     expect((await db.getMethodList())[0].name).toBe('SMS');
+    state.dispose();
+  });
+
+  it('takes no second notifications tap while the first command is under way', async () => {
+    const { state, shown, toggle } = await storedFrame('SMS');
+    state._toggleNotifications();
+    expect(state.isSendingFrom(FrameControl.notifications)).toBe(true);
+    state._toggleNotifications();
+    await until(() => shown.length > 0, 'a message');
+    expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '0123456789', msg: '#l**o$$#' }]);
+    expect(toggle.isNotificationOn).toBe(0);
+    expect(state.isSendingFrom(FrameControl.notifications)).toBe(false);
+
+    // Refresh is its own control; once the outcome is in, the icon takes taps again.
+    state._toggleNotifications();
+    state._onRefreshClick();
+    await until(() => shown.length > 2, 'two more messages');
+    expect(smsFake.calls.slice(1).map((call) => call.op === 'sendNow' && call.msg)).toEqual([
+      '#l**i$$#',
+      '#r**fr$$',
+    ]);
+    expect(shown.slice(1).map((m) => m.text)).toEqual(['Notifications ON', 'Refresh code sent']);
+    state.dispose();
+  });
+
+  it('reports a store error while saving the method like a write that changed nothing', async () => {
+    const { state, shown } = await storedFrame('SMS');
+    await breakTheStore();
+    state._toggleWiFiSelection();
+    await expectMethodNotSaved(state, shown);
+    state.dispose();
+  });
+
+  it('logs a store error while saving the notifications setting and keeps it in memory', async () => {
+    const { state, shown, toggle } = await storedFrame('SMS');
+    await breakTheStore();
+    state._toggleNotifications();
+    await until(() => shown.length > 0, 'a message');
+    expect(shown[0].text).toBe('Notifications OFF');
+    expect(toggle.isNotificationOn).toBe(0);
+    await until(
+      () =>
+        (console.log as jest.Mock).mock.calls.some(([line]) =>
+          String(line).startsWith('Saving the notifications setting failed: '),
+        ),
+      'the logged error',
+    );
     state.dispose();
   });
 

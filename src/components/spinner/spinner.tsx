@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleProp, ViewStyle } from 'react-native';
 
-import { ColorsUtil } from './colors_util';
+import { AppColors, ColorsUtil } from '@/utils/colors_util';
 
 /** A circular progress spinner with a given stroke width (the platform ones have none). */
 export function Spinner({
@@ -43,7 +43,7 @@ export function Spinner({
           borderRadius: size / 2,
           borderWidth: strokeWidth,
           borderColor: color,
-          borderTopColor: 'transparent',
+          borderTopColor: AppColors.transparent,
           transform: [{ rotate }],
         },
         style,

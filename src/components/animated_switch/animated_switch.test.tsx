@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { AnimatedSwitch } from '@/utils/animated_switch';
+import { AnimatedSwitch } from './animated_switch';
 
 const ACCENT = 'rgba(127, 109, 30, 1)';
 const GREY = 'rgba(158, 158, 158, 1)';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { AppColors, ColorsUtil } from './colors_util';
-import { AppFonts } from './theme';
+import { AppColors, ColorsUtil } from '@/utils/colors_util';
+import { AppFonts } from '@/utils/theme';
 
 /** A change plays a 1-second timeline at double speed. */
 export const SWITCH_ANIMATION_MS = 500;

@@ -1,11 +1,28 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar } from 'react-native-paper';
-
-import { AppColors } from './colors_util';
-import { AppFonts } from './theme';
+import { AppColors } from '@/utils/colors_util';
 
 export const MESSAGE_DURATION_MS = 4000;
+
+/** What a screen asks the bar to show: text on a background, white text unless told. */
+export interface Message {
+  readonly background: string;
+  readonly text: string;
+  readonly textColor?: string;
+}
+
+/** Green with white text: something was done. */
+export function successMessage(text: string): Message {
+  return { background: AppColors.green, text };
+}
+
+/** Red with white text: something failed or is missing. */
+export function errorMessage(text: string): Message {
+  return { background: AppColors.red, text };
+}
+
+/** Yellow with black text: done, but the user should check. */
+export function warningMessage(text: string): Message {
+  return { background: AppColors.yellow, text, textColor: AppColors.black };
+}
 
 export interface BarMessage {
   /** Distinguishes two equal texts shown one after the other. */
@@ -17,8 +34,8 @@ export interface BarMessage {
 }
 
 /**
- * The place on a screen where messages appear. State objects hold one and call `show`; the
- * screen renders `<MessageBar port={...} />`. Knows nothing of React.
+ * The place where messages appear. State objects hold one and call `show`; a `MessageBar`
+ * renders it. Knows nothing of React.
  */
 export class MessageBarPort {
   private _current: BarMessage | null = null;
@@ -61,41 +78,8 @@ export function showAlertSnackBar(
   port.show(background, text, textColor);
 }
 
-export interface MessageBarProps {
-  port: MessageBarPort;
-  /** Where the bar sits; by default at the bottom of its parent, above the safe area. */
-  wrapperStyle?: StyleProp<ViewStyle>;
-}
-
-/** The bottom message bar; render it last inside a container that fills the screen. */
-export function MessageBar({ port, wrapperStyle }: MessageBarProps) {
-  const message = useSyncExternalStore(port.subscribe, port.getCurrent, port.getCurrent);
-  if (message === null) return null;
-  return (
-    <Snackbar
-      // A new message is a new bar, so its 4 seconds start afresh.
-      key={message.id}
-      visible={message.visible}
-      onDismiss={() => port.dismiss(message.id)}
-      duration={MESSAGE_DURATION_MS}
-      style={[styles.bar, { backgroundColor: message.background }]}
-      wrapperStyle={wrapperStyle}
-      testID="message-bar"
-    >
-      <Text style={[styles.text, { color: message.textColor }]}>{message.text}</Text>
-    </Snackbar>
-  );
-}
-
-const styles = StyleSheet.create({
-  bar: {
-    marginHorizontal: 12,
-    marginBottom: 12,
-    borderRadius: 12,
-  },
-  text: {
-    fontFamily: AppFonts.semiBold,
-    fontSize: 15,
-    lineHeight: 20,
-  },
-});
+/**
+ * The app's one message bar. The root renders it over whatever screen is in front, so a message
+ * whose work began on a screen that has since been replaced still reaches the user.
+ */
+export const appMessageBar = new MessageBarPort();

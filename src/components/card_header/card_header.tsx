@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { idOf } from '@/components/test_id';
+import type { Channel } from '@/models/channel';
+import { AppColors } from '@/utils/colors_util';
+import { AppFonts, Spacing } from '@/utils/theme';
+
+/** The size of an icon button; headers keep this room free where a control is missing. */
+const ICON_BOX = 48;
+
+function Slot({ control }: { control: ReactNode }) {
+  return (
+    <View style={styles.slot}>
+      {control ?? <View style={styles.placeholder} testID="header-placeholder" />}
+    </View>
+  );
+}
+
+export interface ChannelItemHeaderProps {
+  channel: Channel;
+  leading: ReactNode;
+  trailing: ReactNode;
+}
+
+/** A channel card's header: leading control, bold title over "On"/"Off", trailing control. */
+export function ChannelItemHeader({ channel, leading, trailing }: ChannelItemHeaderProps) {
+  return (
+    <View style={styles.header} testID={`channel-header-${channel.id ?? 'new'}`}>
+      <Slot control={leading} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {channel.title}
+        </Text>
+        <Text style={styles.subtitle}>{channel.isOn ? 'On' : 'Off'}</Text>
+      </View>
+      <Slot control={trailing} />
+    </View>
+  );
+}
+
+export interface ItemCardHeaderProps {
+  title: string;
+  headerLeading?: ReactNode;
+  headerTrailing?: ReactNode;
+  subTitle?: string;
+}
+
+/** A card header: centred bold title (and subtitle) between two icon-sized slots. */
+export function ItemCardHeader({
+  title,
+  headerLeading,
+  headerTrailing,
+  subTitle,
+}: ItemCardHeaderProps) {
+  return (
+    <View style={styles.header} testID={`item-header-${idOf(title)}`}>
+      <Slot control={headerLeading} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {subTitle ? <Text style={styles.subtitle}>{subTitle}</Text> : null}
+      </View>
+      <Slot control={headerTrailing} />
+    </View>
+  );
+}
+
+/** `ItemCardHeader` as a free-standing rounded card with space below it. */
+export function AuxiliaryItem(props: ItemCardHeaderProps) {
+  return (
+    <View style={styles.auxCard}>
+      <ItemCardHeader {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
+  slot: {
+    minWidth: ICON_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholder: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+  },
+  texts: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: Spacing.sm,
+  },
+  title: {
+    color: AppColors.white,
+    fontFamily: AppFonts.bold,
+    fontSize: 18,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: AppColors.textMuted,
+    fontFamily: AppFonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  auxCard: {
+    backgroundColor: AppColors.card,
+    borderColor: AppColors.cardBorder,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 16,
+    marginHorizontal: Spacing.lg,
+    marginBottom: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
+});

@@ -1,0 +1,88 @@
+import Constants from 'expo-constants';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { image } from '@/resources/images';
+import { AppColors, ColorsUtil } from '@/utils/colors_util';
+import { launchURL } from '@/utils/launch_url';
+import { AppFonts, Spacing } from '@/utils/theme';
+import { WidgetUtil } from '@/utils/widget_util';
+
+/** The maker's web site, a build setting (app.json expo.extra.makerWebsite). */
+function makerWebsite(): string {
+  const extra = Constants.expoConfig?.extra as { makerWebsite?: unknown } | undefined;
+  return typeof extra?.makerWebsite === 'string' ? extra.makerWebsite : '';
+}
+
+/** Vibrates, then opens the maker's site; a failure to open stays silent. Never rejects. */
+async function openMakerWebsite(): Promise<void> {
+  try {
+    await new WidgetUtil().vibrate(500);
+    await launchURL(makerWebsite());
+  } catch {
+    // The credit line is a courtesy link: nothing to tell the user.
+  }
+}
+
+/** "Nuvexa App by HavoxiTech" with the maker's logo; a tap opens the maker's site. */
+export function CreditLine() {
+  return (
+    <Pressable
+      onPress={openMakerWebsite}
+      accessibilityRole="link"
+      accessibilityLabel="Nuvexa App by HavoxiTech"
+      testID="drawer-credit"
+      style={({ pressed }) => [styles.credit, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>
+        {'Nuvexa App by '}
+        <Text style={[styles.maker, { color: ColorsUtil.HavoxiDarkBlue }]}>Havoxi</Text>
+        <Text style={[styles.maker, { color: ColorsUtil.HavoxiAccent }]}>T</Text>
+        <Text style={[styles.maker, { color: ColorsUtil.HavoxiLightBlue }]}>ech</Text>
+      </Text>
+      <View style={styles.logoBox}>
+        <Image
+          source={image('assets/images/havoxitech_logo-cutout.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The maker's dark blue needs a light ground to be read at all.
+  credit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.creditBackground,
+    borderRadius: 12,
+    paddingVertical: Spacing.sm,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.sm,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  text: {
+    color: AppColors.creditText,
+    fontFamily: AppFonts.regular,
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  maker: {
+    fontFamily: AppFonts.bold,
+  },
+  logoBox: {
+    marginLeft: Spacing.sm,
+    padding: 3,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.hairlineOnLight,
+  },
+  logo: {
+    width: 20,
+    height: 20,
+  },
+});

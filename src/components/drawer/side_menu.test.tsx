@@ -1,0 +1,135 @@
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { pressDown, renderThemed } from '@/components/testing';
+import { Device } from '@/models/device';
+import { SendingMethod } from '@/models/sending_method';
+import { browserFake } from '@/platform/browser.node';
+import { hapticsFake } from '@/platform/haptics.node';
+import { osFake } from '@/platform/os.node';
+import { ColorsUtil } from '@/utils/colors_util';
+import { drawerText, getDrawer } from '@/utils/widget_builders';
+
+import type { SideMenuProps } from './side_menu';
+
+const MAKER_SITE = 'https://maker.example';
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { makerWebsite: 'https://maker.example' } } },
+}));
+
+const exactText = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+function showDrawer(methodName: string, smsNumber: string, options: Partial<SideMenuProps> = {}) {
+  const actions = {
+    onConfigureDevices: jest.fn(),
+    onAboutApp: jest.fn(),
+    onPrivacyPolicy: jest.fn(),
+    onWifiConfiguration: jest.fn(),
+    onRefresh: jest.fn(),
+  };
+  const device = new Device({ name: 'Villa', smsNumber, wifiNumber: '192.168.4.1' });
+  const sendingMethod = new SendingMethod({ id: 1, name: methodName, isMethodSelected: 1 });
+  return renderThemed(
+    getDrawer({ statusText: 'Not connected', device, sendingMethod, ...actions, ...options }),
+  ).then(() => actions);
+}
+
+/** The style a Pressable row gets while a finger is on it. */
+function pressedStyle(testID: string) {
+  const row = screen.getByTestId(testID);
+  return StyleSheet.flatten(row.props.style);
+}
+
+beforeEach(() => {
+  osFake.reset();
+  browserFake.reset();
+  hapticsFake.reset();
+});
+
+describe('drawer', () => {
+  test.each([
+    ['SMS', '0123456789', '🔒...789', false],
+    ['SMS', '123456789', '123456789', false],
+    ['WiFi', '0123456789', '🔒\nNot connected', true],
+  ])('method %s, number %s: header shows %j', async (method, number, detail, wifiEntry) => {
+    await showDrawer(method, number, { showConfigureDevices: true });
+    expect(screen.getByText('Villa')).toBeOnTheScreen();
+    expect(screen.getByTestId('drawer-unit-detail')).toHaveTextContent(detail, exactText);
+    expect(screen.queryByText('Wifi Configuration') !== null).toBe(wifiEntry);
+  });
+
+  test('each entry runs its own action', async () => {
+    const a = await showDrawer('WiFi', '0123456789', { showConfigureDevices: true });
+    const pressed: [string, jest.Mock][] = [
+      ['Configure Devices', a.onConfigureDevices],
+      ['Wifi Configuration', a.onWifiConfiguration],
+      ['Product operation guide', a.onAboutApp],
+      ['Privacy Policy', a.onPrivacyPolicy],
+      ['Refresh', a.onRefresh],
+    ];
+    for (const [text, action] of pressed) {
+      await fireEvent.press(screen.getByText(text));
+      expect(action).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test('without the flag there is no "Configure Devices" entry', async () => {
+    await showDrawer('SMS', '0123456789');
+    expect(screen.queryByText('Configure Devices')).toBeNull();
+    expect(screen.getByText('About App')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['android', 'shield', 'padlock', 'material'],
+    ['ios', 'padlock', 'shield', 'ionicons'],
+  ])('on %s the privacy entry shows the %s icon', async (os, shown, absent, family) => {
+    osFake.os = os;
+    await showDrawer('SMS', '0123456789');
+    const icon = screen.getByTestId(`icon-${shown}`);
+    expect(StyleSheet.flatten(icon.props.style).fontFamily).toBe(family);
+    expect(screen.queryByTestId(`icon-${absent}`)).toBeNull();
+  });
+
+  test('"Configure Devices" shows a SIM card on both platforms', async () => {
+    for (const os of ['android', 'ios']) {
+      osFake.os = os;
+      await showDrawer('SMS', '0123456789', { showConfigureDevices: true });
+      expect(screen.getByTestId('icon-simCard')).toBeOnTheScreen();
+    }
+  });
+
+  test('a pressed entry is highlighted in the accent colour', async () => {
+    await showDrawer('SMS', '0123456789');
+    expect(pressedStyle('drawer-about-app').backgroundColor).toBeUndefined();
+    await pressDown(screen.getByTestId('drawer-about-app'));
+    expect(pressedStyle('drawer-about-app').backgroundColor).toBe(ColorsUtil.accentColor);
+  });
+
+  test('while refreshing, the Refresh entry shows a spinner and takes no taps', async () => {
+    const a = await showDrawer('SMS', '0123456789', { refreshing: true });
+    expect(screen.getByTestId('drawer-refresh-busy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('icon-refresh')).toBeNull();
+    expect(screen.getByTestId('drawer-refresh')).toBeBusy();
+    await fireEvent.press(screen.getByText('Refresh'));
+    expect(a.onRefresh).not.toHaveBeenCalled();
+  });
+
+  test('the credit line vibrates, then opens the maker site; a failure stays silent', async () => {
+    await renderThemed(drawerText());
+    browserFake.canOpen = () => false;
+    await fireEvent.press(screen.getByTestId('drawer-credit'));
+    expect(hapticsFake.pulses).toEqual([500]);
+    expect(browserFake.opened).toEqual([]);
+
+    browserFake.reset();
+    let pulsesWhenAsked = 0;
+    browserFake.canOpen = () => {
+      pulsesWhenAsked = hapticsFake.pulses.length;
+      return true;
+    };
+    await fireEvent.press(screen.getByTestId('drawer-credit'));
+    expect(pulsesWhenAsked).toBe(2);
+    expect(browserFake.opened).toEqual([MAKER_SITE]);
+  });
+});

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { image } from '@/resources/images';
+import { AppColors } from '@/utils/colors_util';
+import { Spacing } from '@/utils/theme';
+
+/** Every screen's body: the background picture, scaled to cover, behind the children. */
+export function GradientBackground({ children }: { children: ReactNode }) {
+  return (
+    <ImageBackground
+      source={image('assets/images/nuvexa-bg.png')}
+      resizeMode="cover"
+      style={styles.screen}
+      testID="screen-background"
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+/** A translucent rounded card around the children. */
+export function GradientContainer({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: AppColors.background,
+  },
+  card: {
+    backgroundColor: AppColors.card,
+    borderColor: AppColors.cardBorder,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 16,
+    marginHorizontal: Spacing.lg,
+    marginVertical: Spacing.sm,
+    paddingVertical: Spacing.sm,
+    overflow: 'hidden',
+  },
+});
