@@ -14,6 +14,8 @@ import { AppColors, ColorsUtil } from '@/utils/colors_util';
 import { appFontFiles, appTheme } from '@/utils/theme';
 import { AboutAppRoute } from '@/views/about_app/about_app';
 import { BaseUIRoute } from '@/views/base/base_ui';
+import { ChannelConfigUIRoute } from '@/views/channel_config/channel_config_ui';
+import { ConfigureModeUIRoute } from '@/views/configure_mode/configure_mode_ui';
 import { DeviceConfigUIRoute } from '@/views/device_config/device_config_ui';
 import { WifiConfigUIRoute } from '@/views/device_config/wifi_config_ui';
 import { putInputs, type RootStackParamList } from '@/views/navigation';
@@ -76,6 +78,8 @@ function AppNavigator({ frameKey }: { frameKey: string }) {
         <Stack.Screen name="Base" component={BaseUIRoute} initialParams={{ key: frameKey }} />
         <Stack.Screen name="DeviceConfig" component={DeviceConfigUIRoute} />
         <Stack.Screen name="WifiConfig" component={WifiConfigUIRoute} />
+        <Stack.Screen name="ChannelConfig" component={ChannelConfigUIRoute} />
+        <Stack.Screen name="ConfigureMode" component={ConfigureModeUIRoute} />
         <Stack.Screen name="AboutApp" component={AboutAppRoute} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyRoute} />
       </Stack.Navigator>

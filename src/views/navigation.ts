@@ -8,6 +8,8 @@ export type RootStackParamList = {
   Base: { key: string };
   DeviceConfig: { key: string };
   WifiConfig: { key: string };
+  ChannelConfig: { key: string };
+  ConfigureMode: { key: string };
   AboutApp: undefined;
   PrivacyPolicy: undefined;
 };
@@ -15,7 +17,7 @@ export type RootStackParamList = {
 export type RootNavigation = NavigationProp<RootStackParamList>;
 
 /** The screens opened for a boolean result. */
-export type ResultRoute = 'DeviceConfig' | 'WifiConfig';
+export type ResultRoute = 'DeviceConfig' | 'WifiConfig' | 'ChannelConfig' | 'ConfigureMode';
 
 interface Entry {
   inputs: unknown;
