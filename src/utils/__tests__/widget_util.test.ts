@@ -9,6 +9,8 @@ import { smsFake, type ComposerOutcome, type DirectOutcome } from '@/platform/sm
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { SimulatedUnit } from '@preview/sim_unit';
+import { resetAppSingletons } from '@preview/testing/app_singletons';
+import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
 class Recorder implements SMSResultListener {
   calls: string[] = [];
@@ -55,31 +57,28 @@ const util = new WidgetUtil();
 let listener: Recorder;
 let log: jest.SpyInstance;
 
-beforeEach(() => {
-  WidgetUtil._resetForTests();
+beforeEach(async () => {
+  await resetAppSingletons();
   listener = new Recorder();
   WidgetUtil.smsResultListener = listener;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  osFake.reset();
-  smsFake.reset();
-  hapticsFake.reset();
 });
 
-afterEach(() => {
-  WidgetUtil._resetForTests();
+afterEach(async () => {
+  await resetAppSingletons();
   jest.restoreAllMocks();
 });
 
 describe('WiFi transport against the simulated unit', () => {
+  const fixture = setUpSimulatedUnit();
   let unit: SimulatedUnit;
   let device: Device;
   const send = (text: string, d: Device = device) => util.sendDataToDevice(text, d, WIFI, true);
 
-  beforeEach(async () => {
-    unit = new SimulatedUnit();
-    device = unitDevice(await unit.listen());
+  beforeEach(() => {
+    unit = fixture.unit;
+    device = unitDevice(fixture.port);
   });
-  afterEach(() => unit.close());
 
   test('two sends share one connection and each reports success', async () => {
     await send('#c**i$$#');
@@ -314,16 +313,16 @@ describe('WiFi transport against the simulated unit', () => {
 });
 
 describe('WiFi timers', () => {
+  const fixture = setUpSimulatedUnit();
   let unit: SimulatedUnit;
   let port: number;
 
-  beforeEach(async () => {
-    unit = new SimulatedUnit();
-    port = await unit.listen();
+  beforeEach(() => {
+    unit = fixture.unit;
+    port = fixture.port;
   });
-  afterEach(async () => {
+  afterEach(() => {
     jest.useRealTimers();
-    await unit.close();
   });
 
   // Near misses of the unit's real port: a lenient parser would reach it and report success.
