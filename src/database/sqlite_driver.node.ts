@@ -11,6 +11,34 @@ import type { RunResult, SqlConnection, SqlExecutor, SqlRow, SqlValue } from './
 const STATEMENT_CACHE_LIMIT = 200;
 const NO_PARAMS: readonly SqlValue[] = [];
 
+/**
+ * The library's native part is loaded once per process and raises the SqliteError class of the
+ * copy of the library that opened the process's first database. A later copy in its own realm
+ * (each Jest test file is one) would get errors of a foreign class, not even `instanceof Error`
+ * there; those are raised again as this copy's own, with their code, message and stack.
+ */
+function ownError(error: unknown): unknown {
+  if (error instanceof Database.SqliteError || !isSqliteError(error)) return error;
+  const own = new Database.SqliteError(error.message, error.code);
+  own.stack = error.stack;
+  return own;
+}
+
+function isSqliteError(error: unknown): error is InstanceType<typeof Database.SqliteError> {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as Record<string, unknown>;
+  return name === 'SqliteError' && typeof code === 'string' && typeof message === 'string';
+}
+
+/** Runs one call into the library outside a statement, raising its errors as this copy's own. */
+function call<T>(body: () => T): T {
+  try {
+    return body();
+  } catch (error) {
+    throw ownError(error);
+  }
+}
+
 class NodeConnection implements SqlConnection {
   private readonly _statements = new Map<string, Database.Statement>();
 
@@ -32,7 +60,7 @@ class NodeConnection implements SqlConnection {
       const info = this._prepare(sql).run(...params);
       return Promise.resolve({ insertId: Number(info.lastInsertRowid), changes: info.changes });
     } catch (error) {
-      return Promise.reject(error);
+      return Promise.reject(ownError(error));
     }
   }
 
@@ -40,26 +68,30 @@ class NodeConnection implements SqlConnection {
     try {
       return Promise.resolve(this._prepare(sql).all(...params) as SqlRow[]);
     } catch (error) {
-      return Promise.reject(error);
+      return Promise.reject(ownError(error));
     }
   }
 
   async exclusiveTransaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    this._db.exec('BEGIN EXCLUSIVE');
+    this._exec('BEGIN EXCLUSIVE');
     try {
       const result = await work(this);
-      this._db.exec('COMMIT');
+      this._exec('COMMIT');
       return result;
     } catch (error) {
       // Some failures (disk full, I/O) already rolled the transaction back.
-      if (this._db.inTransaction) this._db.exec('ROLLBACK');
+      if (this._db.inTransaction) this._exec('ROLLBACK');
       throw error;
     }
   }
 
+  private _exec(sql: string): void {
+    call(() => this._db.exec(sql));
+  }
+
   async close(): Promise<void> {
     this._statements.clear();
-    this._db.close();
+    call(() => this._db.close());
   }
 }
 
@@ -79,5 +111,5 @@ export function getDatabasesDirectory(): string {
 /** Opens or creates the file, creating its folder as the phone's library does. */
 export async function openDatabase(path: string): Promise<SqlConnection> {
   if (!existsSync(dirname(path))) mkdirSync(dirname(path), { recursive: true });
-  return new NodeConnection(new Database(path));
+  return new NodeConnection(call(() => new Database(path)));
 }
