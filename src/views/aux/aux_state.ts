@@ -8,27 +8,18 @@ import {
   OPEN_GATE_COMMAND,
   OPEN_PEDESTRIAN_GATE_COMMAND,
 } from '@/commands/commands';
-import { type MessageBarPort, successMessage } from '@/components/message_bar/message_bar_port';
+import { successMessage } from '@/components/message_bar/message_bar_port';
 import type { CameraNotificationToggle } from '@/models/camera_notification_toggle';
-import type { Device } from '@/models/device';
-import type { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
-import type { FollowsInputs } from '@/views/hosted_inputs';
+import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import {
   COMMON_REPLIES,
   MIN_NUMBER_LENGTH,
   NUMBER_MISSING,
   type SendReplies,
-  SendingState,
-  type SendTarget,
 } from '@/views/sending_state';
 
-export interface AuxUiProps {
-  device: Device;
-  sendingMethod: SendingMethod;
-  isWifiDeviceConnected: boolean;
-  messageBar: MessageBarPort;
-}
+export type AuxUiProps = HostedInputs;
 
 export interface AccessControlItem {
   title: string;
@@ -62,9 +53,7 @@ export const TAP_PULSE_MS = 500;
 export const LONG_PRESS_PULSE_MS = 500;
 export const SEND_PULSE_MS = 50;
 
-export class _AuxUiState extends SendingState implements FollowsInputs<AuxUiProps> {
-  /** The unit of this screen, fixed at its creation. */
-  readonly device: Device;
+export class _AuxUiState extends HostedSendingState<AuxUiProps> {
   /** The stored camera-notifications setting; absent until read, or when none is stored. */
   cameraSetting: CameraNotificationToggle | undefined = undefined;
   /** Whether the command in flight is the camera-notifications one. */
@@ -75,23 +64,6 @@ export class _AuxUiState extends SendingState implements FollowsInputs<AuxUiProp
   private _valueBeforePress = 0;
   private _settingLoaded = false;
   private _loading: Promise<void> | null = null;
-
-  constructor(private _inputs: AuxUiProps) {
-    super(_inputs.messageBar);
-    this.device = _inputs.device;
-  }
-
-  setInputs(inputs: AuxUiProps): void {
-    this._inputs = inputs;
-  }
-
-  protected sendTarget(): SendTarget {
-    return {
-      device: this.device,
-      sendingMethod: this._inputs.sendingMethod,
-      isWifiDeviceConnected: this._inputs.isWifiDeviceConnected,
-    };
-  }
 
   protected override onAttach(): void {
     if (this._settingLoaded) return;

@@ -12,8 +12,7 @@ import {
   getCameraNotificationsButtonOff,
   getCameraNotificationsButtonOn,
 } from '@/utils/widget_builders';
-import { useLatestInputs } from '@/views/hosted_inputs';
-import { useScreenState } from '@/views/state_object';
+import { useHostedState } from '@/views/hosted_inputs';
 
 import { _AuxUiState, ACCESS_CONTROL_ITEMS, type AuxUiProps } from './aux_state';
 
@@ -21,8 +20,7 @@ export type { AuxUiProps } from './aux_state';
 
 /** The "Aux" tab: gates, garage door, alarm and camera notifications. */
 export function AuxUi(props: AuxUiProps) {
-  const state = useScreenState(() => new _AuxUiState(props));
-  useLatestInputs(state, props);
+  const state = useHostedState(() => new _AuxUiState(props), props);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="aux-screen">
       {getAuxHeaderImage()}

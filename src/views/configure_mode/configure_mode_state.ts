@@ -164,6 +164,8 @@ export class _ConfigureModeUIState extends StateObject {
   }
 
   updateModeChannelStates(): void {
-    this.switchStates.forEach((on, position) => this.mode.setChannelState(position + 1, on ? 1 : 0));
+    this.switchStates.forEach((on, position) =>
+      this.mode.setChannelState(position + 1, on ? 1 : 0),
+    );
   }
 }

@@ -4,37 +4,29 @@
 import { modeCommand } from '@/commands/commands';
 import {
   errorMessage,
-  type MessageBarPort,
+  type Message,
   successMessage,
 } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
-import type { Device } from '@/models/device';
 import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
-import type { SendingMethod } from '@/models/sending_method';
 import type { ConfigureModeInputs } from '@/views/configure_mode/configure_mode_inputs';
 import { MODE_NOT_SAVED } from '@/views/configure_mode/configure_mode_state';
-import type { FollowsInputs } from '@/views/hosted_inputs';
+import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import {
   COMMON_REPLIES,
   MIN_NUMBER_LENGTH,
   NUMBER_MISSING,
   type SendReplies,
-  SendingState,
-  type SendTarget,
 } from '@/views/sending_state';
 
-export interface ModesUIProps {
-  device: Device;
+export interface ModesUIProps extends HostedInputs {
   /**
    * The frame's list. Not used: it may hold titles from before a rename, or another unit's rows,
    * so the screen reads the unit's channels from the store itself.
    */
   channelList: Channel[];
-  sendingMethod: SendingMethod;
-  isWifiDeviceConnected: boolean;
-  messageBar: MessageBarPort;
   /** Opens the mode editor over the frame and waits for its result. */
   openConfigureMode: (inputs: ConfigureModeInputs) => Promise<boolean>;
 }
@@ -43,9 +35,7 @@ export const MODE_COUNT = 4;
 export const COMMAND_SENT = successMessage('Command Sent');
 export const CHANNEL_NOT_SAVED = errorMessage('Problem Saving One of the channels');
 
-export class _ModesState extends SendingState implements FollowsInputs<ModesUIProps> {
-  /** The unit of this screen, fixed at its creation. */
-  readonly device: Device;
+export class _ModesState extends HostedSendingState<ModesUIProps> {
   /** The unit's channels as stored; empty until read. */
   channelList: Channel[] = [];
   /** The unit's modes in store order; empty until read. */
@@ -58,27 +48,6 @@ export class _ModesState extends SendingState implements FollowsInputs<ModesUIPr
   private _loading: Promise<void> | null = null;
   /** The editor is open (or opening): another pen tap opens no second one. */
   private _editing = false;
-
-  constructor(private _inputs: ModesUIProps) {
-    super(_inputs.messageBar);
-    this.device = _inputs.device;
-  }
-
-  setInputs(inputs: ModesUIProps): void {
-    this._inputs = inputs;
-  }
-
-  get sendingMethod(): SendingMethod {
-    return this._inputs.sendingMethod;
-  }
-
-  protected sendTarget(): SendTarget {
-    return {
-      device: this.device,
-      sendingMethod: this._inputs.sendingMethod,
-      isWifiDeviceConnected: this._inputs.isWifiDeviceConnected,
-    };
-  }
 
   // --- Loading ---
 
@@ -150,18 +119,14 @@ export class _ModesState extends SendingState implements FollowsInputs<ModesUIPr
     }
   }
 
-  async _saveMode(mode: Mode): Promise<void> {
-    let result: number;
-    try {
-      result =
+  _saveMode(mode: Mode): Promise<void> {
+    return this._store(
+      () =>
         mode.id === null
-          ? await this._databaseHelper.insertMode(mode)
-          : await this._databaseHelper.updateMode(mode);
-    } catch (error) {
-      console.log('Saving a mode failed: ' + String(error));
-      return;
-    }
-    if (result === 0) this.showMessage(MODE_NOT_SAVED);
+          ? this._databaseHelper.insertMode(mode)
+          : this._databaseHelper.updateMode(mode),
+      MODE_NOT_SAVED,
+    );
   }
 
   // --- Choosing and editing ---
@@ -182,7 +147,7 @@ export class _ModesState extends SendingState implements FollowsInputs<ModesUIPr
     this._editing = true;
     let result: boolean;
     try {
-      result = await this._inputs.openConfigureMode({ mode, channelList: this.channelList });
+      result = await this.inputs.openConfigureMode({ mode, channelList: this.channelList });
     } finally {
       this._editing = false;
     }
@@ -252,18 +217,26 @@ export class _ModesState extends SendingState implements FollowsInputs<ModesUIPr
     for (const channel of this.channelList) void this._saveChannel(channel);
   }
 
-  async _saveChannel(channel: Channel): Promise<void> {
+  _saveChannel(channel: Channel): Promise<void> {
+    return this._store(
+      () =>
+        channel.id === null
+          ? this._databaseHelper.insertChannel(channel)
+          : this._databaseHelper.updateChannel(channel),
+      CHANNEL_NOT_SAVED,
+    );
+  }
+
+  /** One insert or update: no row changed shows `notSaved`; a store error shows nothing. */
+  private async _store(write: () => Promise<number>, notSaved: Message): Promise<void> {
     let result: number;
     try {
-      result =
-        channel.id === null
-          ? await this._databaseHelper.insertChannel(channel)
-          : await this._databaseHelper.updateChannel(channel);
+      result = await write();
     } catch (error) {
-      console.log('Saving a channel failed: ' + String(error));
+      console.log('Saving failed: ' + String(error));
       return;
     }
-    if (result === 0) this.showMessage(CHANNEL_NOT_SAVED);
+    if (result === 0) this.showMessage(notSaved);
   }
 }
 

@@ -9,8 +9,7 @@ import {
   getModesHeaderImage,
   itemCardHeader,
 } from '@/utils/widget_builders';
-import { useLatestInputs } from '@/views/hosted_inputs';
-import { useScreenState } from '@/views/state_object';
+import { useHostedState } from '@/views/hosted_inputs';
 
 import { _ModesState, type ModesUIProps } from './modes_state';
 
@@ -25,8 +24,7 @@ const MODE_VALUES: readonly ModeValue[] = [
 
 /** The "Modes" tab: the unit's four modes, one of them chosen and sent. */
 export function ModesUI(props: ModesUIProps) {
-  const state = useScreenState(() => new _ModesState(props));
-  useLatestInputs(state, props);
+  const state = useHostedState(() => new _ModesState(props), props);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="modes-screen">
       {getModesHeaderImage()}
