@@ -15,6 +15,8 @@ export interface StoreFixture {
   readonly dir: string;
   /** What the test's own query finds committed, read on a connection of its own. */
   rows<T = Record<string, unknown>>(sql: string, ...params: unknown[]): T[];
+  /** Runs a statement of the test's own on a connection of its own (to set up odd content). */
+  exec(sql: string): void;
 }
 
 /**
@@ -40,12 +42,19 @@ export function setUpStore(options: { defaults?: boolean } = {}): StoreFixture {
       return dir;
     },
     rows<T>(sql: string, ...params: unknown[]): T[] {
-      const db = new Database(path.join(dir, 'app.db'), { readonly: true });
-      try {
-        return db.prepare(sql).all(...params) as T[];
-      } finally {
-        db.close();
-      }
+      return withFile(dir, true, (db) => db.prepare(sql).all(...params) as T[]);
+    },
+    exec(sql: string): void {
+      withFile(dir, false, (db) => db.exec(sql));
     },
   };
+}
+
+function withFile<T>(dir: string, readonly: boolean, work: (db: Database.Database) => T): T {
+  const db = new Database(path.join(dir, 'app.db'), { readonly });
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
 }

@@ -95,6 +95,7 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
 
   /** A tap on an access-control control's send button. */
   _onAccessControlTap(command: string): void {
+    if (this.isSending) return;
     void this.widgetUtil.vibrate(TAP_PULSE_MS);
     this._sendAccessControlCode(command);
   }
