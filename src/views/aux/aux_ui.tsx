@@ -60,7 +60,8 @@ function cameraControl(state: _AuxUiState) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: Spacing.xl },
+  // Room to scroll the camera control clear of a message at the bottom.
+  content: { paddingBottom: Spacing.xxl * 2 },
   items: { marginTop: Spacing.sm },
   status: {
     marginTop: Spacing.sm,
