@@ -59,6 +59,17 @@ function openTile(id: string, events: OpenEvents): void {
   tile(id, `${events.count}×`, time(events.lastAt));
 }
 
+/** The latest mode command: its number, and which channels it turned on. */
+function modeTile(applied: UnitMessage['state']['modesApplied']): void {
+  const last = applied[applied.length - 1];
+  if (last === undefined) {
+    tile('mode', '—', 'none yet');
+    return;
+  }
+  const on = last.states.flatMap((state, i) => (state === 1 ? [i + 1] : []));
+  tile('mode', `Mode ${last.mode}`, on.length === 0 ? 'all channels off' : `on: ${on.join(', ')}`);
+}
+
 function onOff(id: string, on: boolean): void {
   tile(id, on ? 'On' : 'Off');
   byId(id).classList.toggle('on', on);
@@ -125,6 +136,7 @@ export function renderUnit({ state, log, address, faults }: UnitMessage): void {
   onOff('notifications', state.notificationsOn);
   onOff('camera-notifications', state.cameraNotificationsOn);
   tile('refresh', String(state.refreshCount));
+  modeTile(state.modesApplied);
   tile('ssid', state.lastSsid ?? '—');
   tile('pin', state.lastPin ?? '—');
   renderUnknown(state.unknownLines);

@@ -20,6 +20,8 @@ export function AnimatedSwitchRow({ label, on, onTap }: AnimatedSwitchRowProps) 
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      // The web reads only the aria form.
+      aria-checked={on}
       testID={`switch-row-${idOf(label)}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

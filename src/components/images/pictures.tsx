@@ -26,14 +26,17 @@ export interface HeaderImageProps {
 
 /** A tab's header picture across the full width. */
 export function HeaderImage({ path, testID }: HeaderImageProps) {
+  // The box keeps the ratio: on the web a picture's own size (480 high) beats an aspect ratio.
   return (
-    <Image
-      source={image(path)}
-      style={styles.header}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-      testID={testID}
-    />
+    <View style={styles.header}>
+      <Image
+        source={image(path)}
+        style={styles.fill}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        testID={testID}
+      />
+    </View>
   );
 }
 
@@ -56,8 +59,11 @@ const styles = StyleSheet.create({
   },
   header: {
     width: '100%',
-    height: undefined,
     aspectRatio: HEADER_IMAGE_ASPECT,
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
   },
   accessImage: {
     width: 36,

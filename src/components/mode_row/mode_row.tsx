@@ -39,6 +39,8 @@ export function ModeDisplayItem({
         accessibilityRole="radio"
         accessibilityLabel={title}
         accessibilityState={{ checked }}
+        // The web reads only the aria form.
+        aria-checked={checked}
         testID={`mode-radio-${index}`}
         style={styles.select}
       >

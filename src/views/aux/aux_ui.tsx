@@ -1,17 +1,76 @@
-import type { Device } from '@/models/device';
-import type { SendingMethod } from '@/models/sending_method';
-import { StringsResource } from '@/resources/strings_resource';
-import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export interface AuxUiProps {
-  device: Device;
-  sendingMethod: SendingMethod;
-  isWifiDeviceConnected: boolean;
-  messageBar: MessageBarPort;
-}
+import { SendIconAction } from '@/components/buttons/send_controls';
+import { idOf } from '@/components/test_id';
+import { AppColors } from '@/utils/colors_util';
+import { AppFonts, Spacing } from '@/utils/theme';
+import {
+  auxiliaryItem,
+  getAccessControlImage,
+  getAuxHeaderImage,
+  getCameraNotificationsButtonLoading,
+  getCameraNotificationsButtonOff,
+  getCameraNotificationsButtonOn,
+} from '@/utils/widget_builders';
+import { useHostedState } from '@/views/hosted_inputs';
+
+import { _AuxUiState, ACCESS_CONTROL_ITEMS, type AuxUiProps } from './aux_state';
+
+export type { AuxUiProps } from './aux_state';
 
 /** The "Aux" tab: gates, garage door, alarm and camera notifications. */
-export function AuxUi(_props: AuxUiProps) {
-  return <PlaceholderScreen title={StringsResource.aux} />;
+export function AuxUi(props: AuxUiProps) {
+  const state = useHostedState(() => new _AuxUiState(props), props);
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="aux-screen">
+      {getAuxHeaderImage()}
+      <View style={styles.items}>
+        {ACCESS_CONTROL_ITEMS.map((item) => (
+          <View key={item.title}>
+            {auxiliaryItem(item.title, {
+              headerLeading: getAccessControlImage(item.image),
+              headerTrailing: (
+                <SendIconAction
+                  onPress={() => state._onAccessControlTap(item.command)}
+                  sending={state.isSending}
+                  accessibilityLabel={item.title}
+                  testID={`aux-send-${idOf(item.title)}`}
+                />
+              ),
+            })}
+          </View>
+        ))}
+      </View>
+      <Text style={styles.status} testID="aux-status" accessibilityLiveRegion="polite">
+        {state.panicMessage}
+      </Text>
+      <View style={styles.camera}>{cameraControl(state)}</View>
+    </ScrollView>
+  );
 }
+
+/** A spinner while sending; else the "on" picture (press to turn off) or the "off" one. */
+function cameraControl(state: _AuxUiState) {
+  if (state.isSending) return getCameraNotificationsButtonLoading();
+  if (state.cameraSetting?.isOn === 1) {
+    return getCameraNotificationsButtonOn(() => state._onCameraNotificationsDeactivate());
+  }
+  return getCameraNotificationsButtonOff(() => state._onCameraNotificationsActivate());
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Room to scroll the camera control clear of a message at the bottom.
+  content: { paddingBottom: Spacing.xxl * 2 },
+  items: { marginTop: Spacing.sm },
+  status: {
+    marginTop: Spacing.sm,
+    marginHorizontal: Spacing.lg,
+    color: AppColors.white,
+    fontFamily: AppFonts.semiBold,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  camera: { marginTop: Spacing.md, alignItems: 'center' },
+});

@@ -24,6 +24,7 @@ import {
   prepareLocalNetworkAccess,
 } from '@/platform/network';
 import { AppColors } from '@/utils/colors_util';
+import type { ConfigureModeInputs } from '@/views/configure_mode/configure_mode_inputs';
 import { DeviceConfigSlot } from '@/views/device_config/device_config_slot';
 import {
   COMMON_REPLIES,
@@ -72,6 +73,8 @@ export interface BaseUINavigator {
   openWifiConfig(inputs: ConfigScreenInputs): Promise<boolean>;
   openAboutApp(): void;
   openPrivacyPolicy(): void;
+  /** The Modes tab's mode editor. */
+  openConfigureMode(inputs: ConfigureModeInputs): Promise<boolean>;
 }
 
 const METHOD_NOT_SAVED = errorMessage('Problem Saving Method, \n\nPlease try again');

@@ -1,29 +1,94 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
-import type { Channel } from '@/models/channel';
-import type { Mode } from '@/models/mode';
+import { FormLayout } from '@/components/form_layout/form_layout';
+import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import { AppColors } from '@/utils/colors_util';
+import { Spacing } from '@/utils/theme';
+import { ValidationMessages } from '@/utils/validation_util';
+import {
+  getAnimatedSwitchWidget,
+  getButtonRow,
+  getGradientBackgroundContainer,
+  getTextFieldWidget,
+} from '@/utils/widget_builders';
 import { getInputs, type RootStackParamList, useResultOnLeave } from '@/views/navigation';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { useScreenState } from '@/views/state_object';
 
-export interface ConfigureModeUIProps {
-  mode: Mode;
-  channelList: Channel[];
-  onBack: () => void;
+import type { ConfigureModeInputs } from './configure_mode_inputs';
+import { _ConfigureModeUIState } from './configure_mode_state';
+
+export interface ConfigureModeUIProps extends ConfigureModeInputs {
+  /** Leaves the editor; its opener gets `true` whichever way it is left. */
+  onClose: () => void;
+  /** Where the save's outcome is shown; the app's bar unless told. */
+  messageBar?: MessageBarPort;
 }
 
-/** Edits one mode's name and channel states. */
-export function ConfigureModeUI({ onBack }: ConfigureModeUIProps) {
-  return <PlaceholderScreen title="Configure Mode" onBack={onBack} />;
+/** Renames one mode and sets which of the ten channels it switches on. */
+export function ConfigureModeUI({ onClose, messageBar, ...inputs }: ConfigureModeUIProps) {
+  const state = useScreenState(() => new _ConfigureModeUIState(inputs, onClose, messageBar));
+  return (
+    <View style={styles.screen} testID="configure-mode">
+      <StackTitleBar title="Configure Mode" onBack={() => state._onBackButtonClick()} />
+      {getGradientBackgroundContainer(
+        <FormLayout
+          buttonShare={state.buttonShare}
+          buttons={getButtonRow({
+            secondaryText: 'Back',
+            primaryText: 'Save',
+            onSecondary: () => state._onBackButtonClick(),
+            onPrimary: () => state._onSaveButtonClick(),
+          })}
+        >
+          {getTextFieldWidget({
+            label: 'Mode Name',
+            hint: 'Enter Mode Name',
+            field: state.nameField,
+            valid: state.isNameValid,
+            errorText: ValidationMessages.modeNameEmpty,
+          })}
+          <View style={styles.switches}>
+            {state.switchHandlers.map((onTap, position) => (
+              <View key={position} testID={`mode-switch-${position + 1}`}>
+                {getAnimatedSwitchWidget(
+                  state.getChannelTitle(position),
+                  state.switchStates[position],
+                  onTap,
+                )}
+              </View>
+            ))}
+          </View>
+        </FormLayout>,
+      )}
+    </View>
+  );
 }
 
 export type ConfigureModeUIRouteProps = NativeStackScreenProps<RootStackParamList, 'ConfigureMode'>;
 
+/** The stack screen: the record by the route's key, `true` to the opener on leaving. */
 export function ConfigureModeUIRoute({ navigation, route }: ConfigureModeUIRouteProps) {
   useResultOnLeave(navigation, route.params.key);
   return (
     <ConfigureModeUI
-      {...getInputs<Omit<ConfigureModeUIProps, 'onBack'>>(route.params.key)}
-      onBack={() => navigation.goBack()}
+      {...getInputs<ConfigureModeInputs>(route.params.key)}
+      onClose={() => navigation.goBack()}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  switches: {
+    marginTop: Spacing.sm,
+    marginHorizontal: Spacing.lg,
+    marginBottom: Spacing.lg,
+    borderRadius: 16,
+    backgroundColor: AppColors.card,
+    borderColor: AppColors.cardBorder,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+});

@@ -27,6 +27,7 @@ const openers: BaseUIOpeners = {
   openDeviceConfig: jest.fn(),
   openWifiConfig: jest.fn(),
   openAboutApp: jest.fn(),
+  openConfigureMode: jest.fn(),
   openPrivacyPolicy: jest.fn(),
 };
 

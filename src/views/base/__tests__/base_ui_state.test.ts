@@ -111,6 +111,7 @@ async function storedFrame(
     openDeviceConfig: jest.fn().mockResolvedValue(true),
     openWifiConfig: jest.fn().mockResolvedValue(true),
     openAboutApp: jest.fn(),
+    openConfigureMode: jest.fn(),
     openPrivacyPolicy: jest.fn(),
   };
   const state = new BaseUIState(

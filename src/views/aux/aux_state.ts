@@ -1,0 +1,180 @@
+// The Aux screen's state: the four access-control commands, and the camera-notifications
+// setting, switched by a long press, stored once its command went out and put back as it was
+// before the press when it did not.
+import {
+  ARM_DISARM_ALARM_COMMAND,
+  cameraNotificationsCommand,
+  OPEN_GARAGE_DOOR_COMMAND,
+  OPEN_GATE_COMMAND,
+  OPEN_PEDESTRIAN_GATE_COMMAND,
+} from '@/commands/commands';
+import { successMessage } from '@/components/message_bar/message_bar_port';
+import type { CameraNotificationToggle } from '@/models/camera_notification_toggle';
+import { AppRepository } from '@/repository/app_repository';
+import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
+import {
+  COMMON_REPLIES,
+  MIN_NUMBER_LENGTH,
+  NUMBER_MISSING,
+  type SendReplies,
+} from '@/views/sending_state';
+
+export type AuxUiProps = HostedInputs;
+
+export interface AccessControlItem {
+  title: string;
+  image: string;
+  command: string;
+}
+
+/** The access-control controls in screen order. */
+export const ACCESS_CONTROL_ITEMS: readonly AccessControlItem[] = [
+  { title: 'Open gate', image: 'assets/images/gate_icon.png', command: OPEN_GATE_COMMAND },
+  {
+    title: 'Open pedestrian gate',
+    image: 'assets/images/gate_icon.png',
+    command: OPEN_PEDESTRIAN_GATE_COMMAND,
+  },
+  {
+    title: 'Open garage door',
+    image: 'assets/images/garage_icon.png',
+    command: OPEN_GARAGE_DOOR_COMMAND,
+  },
+  {
+    title: 'Arm / Disarm alarm',
+    image: 'assets/images/arm_alarm_off.png',
+    command: ARM_DISARM_ALARM_COMMAND,
+  },
+];
+
+export const AUX_CODE_SENT = successMessage('Aux Code Sent');
+export const PANIC_MESSAGE = 'Panic Button Triggered';
+export const TAP_PULSE_MS = 500;
+export const LONG_PRESS_PULSE_MS = 500;
+export const SEND_PULSE_MS = 50;
+
+export class _AuxUiState extends HostedSendingState<AuxUiProps> {
+  /** The stored camera-notifications setting; absent until read, or when none is stored. */
+  cameraSetting: CameraNotificationToggle | undefined = undefined;
+  /** Whether the command in flight is the camera-notifications one. */
+  isCameraCommand = false;
+
+  private readonly _repository = new AppRepository();
+  /** The setting as it was before the long press, put back when the command does not go out. */
+  private _valueBeforePress = 0;
+  private _settingLoaded = false;
+  private _loading: Promise<void> | null = null;
+
+  protected override onAttach(): void {
+    if (this._settingLoaded) return;
+    this._loading ??= this.retrieveCameraNotification().finally(() => {
+      this._loading = null;
+    });
+  }
+
+  /** Reads the setting once per screen; an empty table leaves it absent. */
+  async retrieveCameraNotification(): Promise<void> {
+    let list: CameraNotificationToggle[];
+    try {
+      list = await this._repository.retrieveCameraNotificationToggle();
+    } catch (error) {
+      console.log('Reading the camera notifications setting failed: ' + String(error));
+      return;
+    }
+    if (!this.isShown) return;
+    this._settingLoaded = true;
+    this.cameraSetting = list[0];
+    this.changed();
+  }
+
+  /** "Camera Notifications " and "On" / "Off" on the next line; the panic text while sending. */
+  get panicMessage(): string {
+    if (this.isSending) return PANIC_MESSAGE;
+    return 'Camera Notifications \n' + (this.cameraSetting?.isOn === 1 ? 'On' : 'Off');
+  }
+
+  /** A tap on an access-control control's send button. */
+  _onAccessControlTap(command: string): void {
+    if (this.isSending) return;
+    void this.widgetUtil.vibrate(TAP_PULSE_MS);
+    this._sendAccessControlCode(command);
+  }
+
+  _sendAccessControlCode(command: string): void {
+    if (this.isSending) return;
+    this.isCameraCommand = false;
+    this.send(command, { ...COMMON_REPLIES, success: AUX_CODE_SENT });
+  }
+
+  // --- Camera notifications ---
+
+  _onCameraNotificationsActivate(): void {
+    this._onCameraLongPress(true);
+  }
+
+  _onCameraNotificationsDeactivate(): void {
+    this._onCameraLongPress(false);
+  }
+
+  activateCameraNotifications(): void {
+    this._sendCameraCommand(true);
+  }
+
+  deactivateCameraNotifications(): void {
+    this._sendCameraCommand(false);
+  }
+
+  private _onCameraLongPress(turnOn: boolean): void {
+    const setting = this.cameraSetting;
+    if (setting === undefined || this.isSending) return;
+    this._valueBeforePress = setting.isOn;
+    setting.isOn = turnOn ? 1 : 0;
+    void this.widgetUtil.vibrate(LONG_PRESS_PULSE_MS);
+    if (turnOn) this.activateCameraNotifications();
+    else this.deactivateCameraNotifications();
+    this.changed();
+  }
+
+  private _sendCameraCommand(turnOn: boolean): void {
+    const setting = this.cameraSetting;
+    if (setting === undefined) return;
+    const before = this._valueBeforePress;
+    this.isCameraCommand = true;
+    void this.widgetUtil.vibrate(SEND_PULSE_MS);
+    const restore = () => {
+      setting.isOn = before;
+    };
+    if (this.getSelectedNumber().length < MIN_NUMBER_LENGTH) {
+      restore();
+      this.changed();
+      this.showMessage(NUMBER_MISSING);
+      return;
+    }
+    const replies: SendReplies = {
+      success: () => {
+        void this._saveCameraSetting(setting);
+        return AUX_CODE_SENT;
+      },
+      failure: () => {
+        restore();
+        return COMMON_REPLIES.failure;
+      },
+      onAndroidSMSPermissionRequest: () => {
+        restore();
+        return COMMON_REPLIES.onAndroidSMSPermissionRequest;
+      },
+      // The new value stays in memory, unstored: the composer cannot tell whether it was sent.
+      iOSWarning: COMMON_REPLIES.iOSWarning,
+    };
+    this.send(cameraNotificationsCommand(turnOn), replies);
+  }
+
+  private async _saveCameraSetting(setting: CameraNotificationToggle): Promise<void> {
+    try {
+      await this._repository.saveCameraNotificationToggle(setting);
+    } catch (error) {
+      // Nothing to show; the in-memory setting keeps its new value.
+      console.log('Saving the camera notifications setting failed: ' + String(error));
+    }
+  }
+}

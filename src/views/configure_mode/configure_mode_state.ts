@@ -1,0 +1,171 @@
+// The mode editor's state: the name field with its one-shot first-build flag, ten switch states
+// of its own, and Save, which copies both into the record, closes, then stores the record.
+import {
+  appMessageBar,
+  errorMessage,
+  type MessageBarPort,
+  successMessage,
+} from '@/components/message_bar/message_bar_port';
+import { BUTTON_SHARE, watchButtonShare } from '@/components/form_layout/keyboard_share';
+import { TextFieldController } from '@/components/text_field/text_field_controller';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { Channel } from '@/models/channel';
+import { CHANNELS_PER_UNIT, type Mode } from '@/models/mode';
+import { ValidationUtil } from '@/utils/validation_util';
+import { StateObject } from '@/views/state_object';
+
+import type { ConfigureModeInputs } from './configure_mode_inputs';
+
+export const MODE_SAVED = successMessage('Mode Saved Successfully');
+export const MODE_NOT_SAVED = errorMessage('Problem Saving Mode');
+
+export class _ConfigureModeUIState extends StateObject {
+  readonly mode: Mode;
+  readonly channelList: readonly Channel[];
+  readonly nameField: TextFieldController;
+  /** The switches' positions, channel 1 first; the record changes only on Save. */
+  readonly switchStates: boolean[];
+  isFirstBuild = true;
+  isNameValid = true;
+  /** The button row's share of the height against the list's 7. */
+  buttonShare = BUTTON_SHARE;
+
+  private readonly _databaseHelper = new DatabaseHelper();
+  private _stopKeyboardWatch: (() => void) | null = null;
+  /** Set by the first Save or Back: a second tap neither closes again nor writes again. */
+  private _closed = false;
+
+  /**
+   * `close` leaves the editor (its opener gets `true` however it is left). The save's message
+   * goes to `messageBar`, the app's bar by default, which shows on the screen the user is back on.
+   */
+  constructor(
+    inputs: ConfigureModeInputs,
+    private readonly _close: () => void,
+    private readonly _messageBar: MessageBarPort = appMessageBar,
+  ) {
+    super();
+    this.mode = inputs.mode;
+    this.channelList = inputs.channelList;
+    this.switchStates = Array.from(
+      { length: CHANNELS_PER_UNIT },
+      (_, position) => inputs.mode.getChannelState(position + 1) === 1,
+    );
+    this.nameField = new TextFieldController(
+      inputs.mode.id !== null ? inputs.mode.modeTitle : '',
+      () => {
+        this._validateModeName();
+        this.changed();
+      },
+    );
+  }
+
+  protected override onAttach(): void {
+    this._stopKeyboardWatch = watchButtonShare((share) => {
+      this.buttonShare = share;
+      this.changed();
+    });
+  }
+
+  protected override onDetach(): void {
+    this._stopKeyboardWatch?.();
+    this._stopKeyboardWatch = null;
+  }
+
+  /** The title of switch `position` (0..9): the channel's name, or "Channel N" without one. */
+  getChannelTitle(position: number): string {
+    const title = this.channelList[position]?.title;
+    return title ? title : `Channel ${position + 1}`;
+  }
+
+  // One handler per switch, channel 1 first.
+  readonly _onChanged1 = (): void => this._flipSwitch(0);
+  readonly _onChanged2 = (): void => this._flipSwitch(1);
+  readonly _onChanged3 = (): void => this._flipSwitch(2);
+  readonly _onChanged4 = (): void => this._flipSwitch(3);
+  readonly _onChanged5 = (): void => this._flipSwitch(4);
+  readonly _onChanged6 = (): void => this._flipSwitch(5);
+  readonly _onChanged7 = (): void => this._flipSwitch(6);
+  readonly _onChanged8 = (): void => this._flipSwitch(7);
+  readonly _onChanged9 = (): void => this._flipSwitch(8);
+  readonly _onChanged10 = (): void => this._flipSwitch(9);
+
+  /** The handlers by switch position (0..9). */
+  readonly switchHandlers: readonly (() => void)[] = [
+    this._onChanged1,
+    this._onChanged2,
+    this._onChanged3,
+    this._onChanged4,
+    this._onChanged5,
+    this._onChanged6,
+    this._onChanged7,
+    this._onChanged8,
+    this._onChanged9,
+    this._onChanged10,
+  ];
+
+  private _flipSwitch(position: number): void {
+    if (this._closed) return;
+    this.switchStates[position] = !this.switchStates[position];
+    this.changed();
+  }
+
+  /** The first change of the field is never an error; every later one is tested. */
+  _validateModeName(): void {
+    this.isNameValid = this.isFirstBuild
+      ? this.validOnFirstBuild()
+      : ValidationUtil.emptyTextValidation(this.nameField.value);
+  }
+
+  validOnFirstBuild(): true {
+    this.isFirstBuild = false;
+    return true;
+  }
+
+  _onSaveButtonClick(): void {
+    if (this._closed) return;
+    if (!ValidationUtil.emptyTextValidation(this.nameField.value)) {
+      // An empty name is not stored; the field says why, rather than the tap doing nothing.
+      this.isFirstBuild = false;
+      this.isNameValid = false;
+      this.changed();
+      return;
+    }
+    void this._save();
+  }
+
+  /** "Back", the back arrow: the edits are dropped. */
+  _onBackButtonClick(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._close();
+  }
+
+  async _save(): Promise<void> {
+    if (this._closed) return;
+    this._closed = true;
+    this.updateModeName();
+    this.updateModeChannelStates();
+    this._close();
+    let changedRows: number;
+    try {
+      changedRows = await this._databaseHelper.updateMode(this.mode);
+    } catch (error) {
+      // A store error shows nothing; the record keeps the new values in memory.
+      console.log('Saving the mode failed: ' + String(error));
+      return;
+    }
+    const message = changedRows === 0 ? MODE_NOT_SAVED : MODE_SAVED;
+    this._messageBar.show(message.background, message.text, message.textColor);
+  }
+
+  updateModeName(): void {
+    if (this.nameField.value !== this.mode.modeTitle) this.mode.modeTitle = this.nameField.value;
+  }
+
+  updateModeChannelStates(): void {
+    this.switchStates.forEach((on, position) =>
+      this.mode.setChannelState(position + 1, on ? 1 : 0),
+    );
+  }
+}
