@@ -49,6 +49,7 @@ export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
     openWifiConfig: (inputs) => openForResult(navigation, 'WifiConfig', inputs),
     openAboutApp: () => navigation.navigate('AboutApp'),
     openPrivacyPolicy: () => navigation.navigate('PrivacyPolicy'),
+    openChannelConfig: (inputs) => openForResult(navigation, 'ChannelConfig', inputs),
   }));
   return <BaseUI {...getInputs<BaseUIProps>(route.params.key)} openers={openers} />;
 }
@@ -86,7 +87,7 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
           <View style={styles.fill}>
             <TitleBar state={state} top={insets.top} onMenu={() => setDrawerOpen(true)} />
             <View style={styles.fill}>
-              <HostedScreen key={state.currentIndex} state={state} />
+              <HostedScreen key={state.currentIndex} state={state} openers={openers} />
             </View>
             <BottomNavigation.Bar
               navigationState={{ index: state.currentIndex, routes: TABS }}
@@ -182,7 +183,7 @@ function TitleBar({ state, top, onMenu }: { state: BaseUIState; top: number; onM
 }
 
 /** The chosen tab's screen, keyed by tab so that each visit creates it afresh. */
-function HostedScreen({ state }: { state: BaseUIState }) {
+function HostedScreen({ state, openers }: { state: BaseUIState; openers: BaseUIOpeners }) {
   const common = {
     device: state.device,
     sendingMethod: state.sendingMethod,
@@ -195,7 +196,14 @@ function HostedScreen({ state }: { state: BaseUIState }) {
     case 2:
       return <AuxUi {...common} />;
     default:
-      return <HomePage title="Home" {...common} channelList={state.channelList} />;
+      return (
+        <HomePage
+          title="Home"
+          {...common}
+          channelList={state.channelList}
+          openChannelConfig={openers.openChannelConfig}
+        />
+      );
   }
 }
 

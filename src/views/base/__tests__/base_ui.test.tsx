@@ -28,6 +28,7 @@ const openers: BaseUIOpeners = {
   openWifiConfig: jest.fn(),
   openAboutApp: jest.fn(),
   openPrivacyPolicy: jest.fn(),
+  openChannelConfig: jest.fn(),
 };
 
 beforeEach(() => {

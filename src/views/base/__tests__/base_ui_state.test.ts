@@ -112,6 +112,7 @@ async function storedFrame(
     openWifiConfig: jest.fn().mockResolvedValue(true),
     openAboutApp: jest.fn(),
     openPrivacyPolicy: jest.fn(),
+    openChannelConfig: jest.fn(),
   };
   const state = new BaseUIState(
     {
