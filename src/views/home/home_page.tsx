@@ -56,14 +56,25 @@ function Body({ state }: { state: _HomePageState }) {
   return (
     <ScrollView contentContainerStyle={styles.list} testID="channel-list">
       {state.channelList.map((channel, position) => (
-        <ChannelCard key={channel.id ?? `new-${position}`} state={state} channel={channel} />
+        <ChannelCard
+          key={channel.id ?? `new-${position}`}
+          state={state}
+          channel={channel}
+          number={position + 1}
+        />
       ))}
     </ScrollView>
   );
 }
 
-function ChannelCard({ state, channel }: { state: _HomePageState; channel: Channel }) {
-  const id = channel.id ?? 'new';
+interface ChannelCardProps {
+  state: _HomePageState;
+  channel: Channel;
+  /** The channel's number within its unit, 1 to 10. */
+  number: number;
+}
+
+function ChannelCard({ state, channel, number: id }: ChannelCardProps) {
   const on = channel.getSwitchState() === true;
   return (
     <View testID={`channel-card-${id}`}>
@@ -88,7 +99,7 @@ function ChannelCard({ state, channel }: { state: _HomePageState; channel: Chann
             onPress={() => state._onSwitchTap(channel)}
             accessibilityRole="switch"
             accessibilityLabel={channel.title}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
             testID={`channel-switch-${id}`}
           >
