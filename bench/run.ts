@@ -1,10 +1,12 @@
 // `npm run bench`: every benchmark, one table; each row carries its own target and spread.
 import { type BenchRow, formatRow, verdict } from './bench_row';
 import { runDispatchBench } from './dispatch_bench';
+import { runHomeBench } from './home_bench';
 import { runStoreBench } from './store_bench';
 
 async function main(): Promise<void> {
   const rows: BenchRow[] = [...(await runDispatchBench()), ...(await runStoreBench())];
+  rows.push(...(await runHomeBench()));
   for (const row of rows) console.log(formatRow(row));
   const missed = rows.filter((row) => !verdict(row));
   if (missed.length > 0) console.log(`Missed: ${missed.map((row) => row.name).join(', ')}`);

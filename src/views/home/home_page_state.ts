@@ -47,6 +47,8 @@ export class _HomePageState extends SendingState implements HomePageView {
   /** A load has ended with nothing to show (no unit, or a unit without channels). */
   foundNoChannels = false;
   readonly presenter: HomePagePresenter;
+  /** The store writes of the latest outcome; settles when they have ended. */
+  saving: Promise<void> = Promise.resolve();
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _renaming = false;
@@ -177,7 +179,7 @@ export class _HomePageState extends SendingState implements HomePageView {
   }
 
   saveChannels(channels: Channel[]): void {
-    void this._saveChannels(channels);
+    this.saving = this._saveChannels(channels);
   }
 
   /** One after another; a result of 0 stops there, a store error silently. */

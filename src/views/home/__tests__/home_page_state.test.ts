@@ -66,7 +66,7 @@ async function openHome(methodName = 'WiFi', overrides: Partial<HomePageProps> =
 async function settled(state: _HomePageState, send: () => void): Promise<void> {
   send();
   await until(() => !state.isSending, 'the outcome');
-  await storeIdle();
+  await state.saving;
 }
 
 test('loads the selected unit once and copies each stored state to its switch', async () => {
