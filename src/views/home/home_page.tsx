@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconAction, SendIconAction } from '@/components/buttons/send_controls';
+import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { Spinner } from '@/components/spinner/spinner';
 import type { Channel } from '@/models/channel';
 import { AppColors } from '@/utils/colors_util';
@@ -26,8 +27,33 @@ export function HomePage(props: HomePageProps) {
   return (
     <View style={styles.screen} testID="home-page">
       <Body state={state} />
-      {getFAB(() => state._onFABClick())}
+      <FabPlace messageBar={props.messageBar}>{getFAB(() => state._onFABClick())}</FabPlace>
     </View>
+  );
+}
+
+/** How far the floating button rises while a message is shown, so the bar never hides it. */
+const FAB_LIFT = 56;
+
+/** Keeps the floating button clear of the message bar, as a phone's snackbar pushes it up. */
+function FabPlace({ messageBar, children }: { messageBar: MessageBarPort; children: ReactNode }) {
+  const message = useSyncExternalStore(messageBar.subscribe, messageBar.getCurrent);
+  const shown = message?.visible === true;
+  const [lift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(lift, {
+      toValue: shown ? -FAB_LIFT : 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [lift, shown]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { transform: [{ translateY: lift }] }]}
+      pointerEvents="box-none"
+    >
+      {children}
+    </Animated.View>
   );
 }
 
