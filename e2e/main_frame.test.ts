@@ -40,7 +40,7 @@ test('a first run shows the splash for 10 s; a later start 3 s, keeping WiFi', a
   await expectSplashFor(page, app, 10000);
   await expect(app.getByLabel('SMS, chosen')).toBeVisible();
   await expect(app.getByLabel('Notifications on, turn off')).toBeVisible();
-  await expect(app.getByText('Home', { exact: true }).first()).toBeVisible();
+  await expect(app.getByTestId('channel-card-1')).toBeVisible();
 
   await chooseWifi(app);
   // A later start in the same browser profile: the store is kept, nothing is created again.

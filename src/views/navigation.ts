@@ -76,13 +76,13 @@ export function releaseInputs(key: string): void {
 
 const leaving = new Map<string, ReturnType<typeof setTimeout>>();
 
-/** Settles with `true` and forgets the inputs, unless the screen mounts again at once. */
-function leaveSoon(key: string): void {
+/** Settles with `result` and forgets the inputs, unless the screen mounts again at once. */
+function leaveSoon(key: string, result: boolean): void {
   leaving.set(
     key,
     setTimeout(() => {
       leaving.delete(key);
-      settleResult(key, true);
+      settleResult(key, result);
       releaseInputs(key);
     }, 0),
   );
@@ -97,19 +97,23 @@ function stayed(key: string): void {
 
 /**
  * For a screen opened with `openForResult`: whatever removes it (its arrow, the system back)
- * hands its opener `true`, unless the screen settled otherwise first; its inputs go with it.
- * An unmount followed at once by a mount (StrictMode's check) is not a leave.
+ * hands its opener `resultOnLeave` (true unless told), unless the screen settled otherwise
+ * first; its inputs go with it. An unmount followed at once by a mount (StrictMode's check) is
+ * not a leave.
  */
 export function useResultOnLeave(
   navigation: NativeStackScreenProps<RootStackParamList, ResultRoute>['navigation'],
   key: string,
+  resultOnLeave = true,
 ): void {
   useEffect(() => {
     stayed(key);
-    const unsubscribe = navigation.addListener('beforeRemove', () => settleResult(key, true));
+    const unsubscribe = navigation.addListener('beforeRemove', () =>
+      settleResult(key, resultOnLeave),
+    );
     return () => {
       unsubscribe();
-      leaveSoon(key);
+      leaveSoon(key, resultOnLeave);
     };
-  }, [navigation, key]);
+  }, [navigation, key, resultOnLeave]);
 }

@@ -29,7 +29,7 @@ export function ChannelItemHeader({ channel, leading, trailing }: ChannelItemHea
     <View style={styles.header} testID={`channel-header-${channel.id ?? 'new'}`}>
       <Slot control={leading} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {channel.title}
         </Text>
         <Text style={styles.subtitle}>{channel.isOn ? 'On' : 'Off'}</Text>

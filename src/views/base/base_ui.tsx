@@ -50,6 +50,7 @@ export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
     openAboutApp: () => navigation.navigate('AboutApp'),
     openPrivacyPolicy: () => navigation.navigate('PrivacyPolicy'),
     openConfigureMode: (inputs) => openForResult(navigation, 'ConfigureMode', inputs),
+    openChannelConfig: (inputs) => openForResult(navigation, 'ChannelConfig', inputs),
   }));
   return <BaseUI {...getInputs<BaseUIProps>(route.params.key)} openers={openers} />;
 }
@@ -202,7 +203,14 @@ function HostedScreen({ state, openers }: { state: BaseUIState; openers: BaseUIO
     case 2:
       return <AuxUi {...common} />;
     default:
-      return <HomePage title="Home" {...common} channelList={state.channelList} />;
+      return (
+        <HomePage
+          title="Home"
+          {...common}
+          channelList={state.channelList}
+          openChannelConfig={openers.openChannelConfig}
+        />
+      );
   }
 }
 

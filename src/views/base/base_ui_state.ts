@@ -24,6 +24,7 @@ import {
   prepareLocalNetworkAccess,
 } from '@/platform/network';
 import { AppColors } from '@/utils/colors_util';
+import type { ChannelConfigUIInputs } from '@/views/channel_config/channel_config_state';
 import type { ConfigureModeInputs } from '@/views/configure_mode/configure_mode_inputs';
 import { DeviceConfigSlot } from '@/views/device_config/device_config_slot';
 import {
@@ -75,12 +76,13 @@ export interface BaseUINavigator {
   openPrivacyPolicy(): void;
   /** The Modes tab's mode editor. */
   openConfigureMode(inputs: ConfigureModeInputs): Promise<boolean>;
+  openChannelConfig(inputs: ChannelConfigUIInputs): Promise<boolean>;
 }
 
 const METHOD_NOT_SAVED = errorMessage('Problem Saving Method, \n\nPlease try again');
 
 /** The unstored unit used when no unit of the list is selected. */
-function fallbackDevice(): Device {
+export function fallbackDevice(): Device {
   return new Device({
     name: 'unit 1',
     smsNumber: '111',

@@ -1,27 +1,77 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { Channel } from '@/models/channel';
-import { getInputs, type RootStackParamList, useResultOnLeave } from '@/views/navigation';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { FormLayout } from '@/components/form_layout/form_layout';
+import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import { Spacing } from '@/utils/theme';
+import { ValidationMessages } from '@/utils/validation_util';
+import {
+  getButtonRow,
+  getGradientBackgroundContainer,
+  getTextFieldWidget,
+} from '@/utils/widget_builders';
+import {
+  getInputs,
+  type RootStackParamList,
+  settleResult,
+  useResultOnLeave,
+} from '@/views/navigation';
+import { useScreenState } from '@/views/state_object';
 
-export interface ChannelConfigUIProps {
-  channel: Channel;
-  onBack: () => void;
-}
+import {
+  _ChannelConfigUIState,
+  type ChannelConfigUIInputs,
+  type ChannelConfigUIProps,
+} from './channel_config_state';
 
 /** Renames one channel. */
-export function ChannelConfigUI({ onBack }: ChannelConfigUIProps) {
-  return <PlaceholderScreen title="Configure Channel" onBack={onBack} />;
+export function ChannelConfigUI(props: ChannelConfigUIProps) {
+  const state = useScreenState(() => new _ChannelConfigUIState(props));
+  return (
+    <View style={styles.screen} testID="channel-config">
+      {getGradientBackgroundContainer(
+        <>
+          <StackTitleBar title="Configure Channel" onBack={() => state._onBack()} />
+          <FormLayout
+            buttonShare={state.buttonShare}
+            buttons={getButtonRow({
+              secondaryText: 'Back',
+              primaryText: 'Save',
+              onSecondary: () => state._onBack(),
+              onPrimary: () => state._onSave(),
+            })}
+          >
+            <View style={styles.fields}>
+              {getTextFieldWidget({
+                label: 'Channel Name',
+                hint: 'Enter Channel Name',
+                field: state.nameField,
+                valid: state.isNameValid,
+                errorText: ValidationMessages.channelNameEmpty,
+              })}
+            </View>
+          </FormLayout>
+        </>,
+      )}
+    </View>
+  );
 }
 
 export type ChannelConfigUIRouteProps = NativeStackScreenProps<RootStackParamList, 'ChannelConfig'>;
 
+/** The rename on the stack. Whatever leaves it without Save hands back false. */
 export function ChannelConfigUIRoute({ navigation, route }: ChannelConfigUIRouteProps) {
-  useResultOnLeave(navigation, route.params.key);
-  return (
-    <ChannelConfigUI
-      {...getInputs<Omit<ChannelConfigUIProps, 'onBack'>>(route.params.key)}
-      onBack={() => navigation.goBack()}
-    />
-  );
+  const { key } = route.params;
+  useResultOnLeave(navigation, key, false);
+  const [onClose] = useState(() => (saved: boolean) => {
+    settleResult(key, saved);
+    navigation.goBack();
+  });
+  return <ChannelConfigUI {...getInputs<ChannelConfigUIInputs>(key)} onClose={onClose} />;
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fields: { paddingTop: Spacing.xl },
+});

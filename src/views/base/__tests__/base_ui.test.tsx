@@ -29,6 +29,7 @@ const openers: BaseUIOpeners = {
   openAboutApp: jest.fn(),
   openConfigureMode: jest.fn(),
   openPrivacyPolicy: jest.fn(),
+  openChannelConfig: jest.fn(),
 };
 
 beforeEach(() => {

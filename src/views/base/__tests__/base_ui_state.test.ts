@@ -113,6 +113,7 @@ async function storedFrame(
     openAboutApp: jest.fn(),
     openConfigureMode: jest.fn(),
     openPrivacyPolicy: jest.fn(),
+    openChannelConfig: jest.fn(),
   };
   const state = new BaseUIState(
     {

@@ -1,0 +1,111 @@
+// Store writes per successful send on the Channels screen, over a long session: row sends and
+// floating-button sends alternate while the user keeps touching channels, on a first-run store
+// and the simulated unit. What a send may store is bounded by the ten channels of a unit, however
+// many sends came before it.
+//   npx tsx --tsconfig tsconfig.node.json bench/home_bench.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { DatabaseHelper } from '@/database/database_helper';
+import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
+import { SendingMethod } from '@/models/sending_method';
+import { AppRepository } from '@/repository/app_repository';
+import { closeUnitConnection } from '@/utils/unit_connection';
+import { _HomePageState } from '@/views/home/home_page_state';
+
+import { SimulatedUnit } from '@preview/sim_unit';
+
+import { absoluteRow, type BenchRow, formatRow } from './bench_row';
+import { RUNS } from './harness';
+
+const SENDS = 300;
+/** A unit has ten channels: no send needs to store more. */
+const TARGET = 10;
+
+const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await tick();
+}
+
+/** Counts every channel row the store is asked to write. */
+function countChannelWrites(): { count: () => number; restore: () => void } {
+  const proto = DatabaseHelper.prototype;
+  const { updateChannel, insertChannel } = proto;
+  let writes = 0;
+  proto.updateChannel = function (channel) {
+    writes++;
+    return updateChannel.call(this, channel);
+  };
+  proto.insertChannel = function (channel) {
+    writes++;
+    return insertChannel.call(this, channel);
+  };
+  return {
+    count: () => writes,
+    restore: () => Object.assign(proto, { updateChannel, insertChannel }),
+  };
+}
+
+/** One session of SENDS sends; the most writes any one successful send caused. */
+async function session(port: number): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'home-bench-'));
+  setDatabasesDirectory(dir);
+  const writes = countChannelWrites();
+  try {
+    await new AppRepository().createDefaults();
+    const db = new DatabaseHelper();
+    const [device] = await db.getDeviceList();
+    Object.assign(device, { wifiNumber: '127.0.0.1', portNumber: String(port) });
+    await db.updateNumber(device);
+    const state = new _HomePageState({
+      title: 'Home',
+      device,
+      channelList: [],
+      sendingMethod: new SendingMethod({ id: 1, name: 'WiFi', isMethodSelected: 1 }),
+      isWifiDeviceConnected: true,
+      messageBar: new MessageBarPort(),
+      openChannelConfig: () => Promise.resolve(false),
+    });
+    state.attach();
+    await until(() => !state.isLoading);
+    let most = 0;
+    for (let send = 0; send < SENDS; send++) {
+      const channel = state.channelList[(send * 3) % state.channelList.length];
+      state._onSwitchTap(channel);
+      const before = writes.count();
+      if (send % 2 === 0) state._onSendClick(channel);
+      else state._onFABClick();
+      await until(() => !state.isSending);
+      await state.saving;
+      most = Math.max(most, writes.count() - before);
+    }
+    state.dispose();
+    return most;
+  } finally {
+    writes.restore();
+    await DatabaseHelper._resetForTests();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export async function runHomeBench(): Promise<BenchRow[]> {
+  const unit = new SimulatedUnit();
+  const port = await unit.listen();
+  try {
+    const most: number[] = [];
+    for (let run = 0; run < RUNS; run++) most.push(await session(port));
+    return [
+      absoluteRow(`channel writes per successful send (${SENDS} sends)`, 'writes', TARGET, most),
+    ];
+  } finally {
+    closeUnitConnection();
+    await unit.close();
+  }
+}
+
+if (require.main === module) {
+  void runHomeBench().then((rows) => rows.forEach((row) => console.log(formatRow(row))));
+}

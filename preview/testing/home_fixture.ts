@@ -1,0 +1,107 @@
+// A first-run store on a temp file whose selected unit answers on the simulated unit's loopback
+// port, and the Channels screen's inputs over it.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type Message, MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { DatabaseHelper } from '@/database/database_helper';
+import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
+import { Device } from '@/models/device';
+import { SendingMethod } from '@/models/sending_method';
+import { AppRepository } from '@/repository/app_repository';
+import { _ChannelConfigUIState } from '@/views/channel_config/channel_config_state';
+import type { HomePageProps } from '@/views/home/home_page_state';
+
+export interface StoredHome {
+  dir: string;
+  /** The selected unit as stored, pointed at the simulated unit. */
+  device: Device;
+  /** Reads the file on a connection of its own. */
+  inspect<T>(look: (db: Database.Database) => T): T;
+}
+
+export async function storedHome(
+  unitPort: number,
+  unit: Partial<Device> = {},
+): Promise<StoredHome> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'home-'));
+  setDatabasesDirectory(dir);
+  await new AppRepository().createDefaults();
+  const db = new DatabaseHelper();
+  const [device] = await db.getDeviceList();
+  Object.assign(device, { wifiNumber: '127.0.0.1', portNumber: String(unitPort), ...unit });
+  await db.updateNumber(device);
+  return {
+    dir,
+    device,
+    inspect(look) {
+      const file = new Database(path.join(dir, 'app.db'));
+      try {
+        return look(file);
+      } finally {
+        file.close();
+      }
+    },
+  };
+}
+
+/** The stored title and state of the unit's channels, in list order. */
+export function storedChannels(home: StoredHome): { title: string; is_on: number }[] {
+  return home.inspect(
+    (db) =>
+      db
+        .prepare('SELECT title, is_on FROM channel_table WHERE device_id = ? ORDER BY id')
+        .all(home.device.id) as { title: string; is_on: number }[],
+  );
+}
+
+/** A rename that types `name` and saves, as the user would on the rename screen. */
+export function renameTo(name: string): HomePageProps['openChannelConfig'] {
+  return ({ channel }) =>
+    new Promise((resolve) => {
+      const form = new _ChannelConfigUIState({ channel, onClose: resolve });
+      form.nameField.onChangeText(name);
+      form._onSave();
+    });
+}
+
+export interface Inputs {
+  props: HomePageProps;
+  /** Every message shown, oldest first. */
+  messages: Message[];
+}
+
+export function homeInputs(
+  device: Device,
+  methodName: string,
+  overrides: Partial<HomePageProps> = {},
+): Inputs {
+  const messageBar = new MessageBarPort();
+  const messages: Message[] = [];
+  messageBar.subscribe(() => {
+    const current = messageBar.getCurrent();
+    if (current?.visible) {
+      messages.push({
+        background: current.background,
+        text: current.text,
+        textColor: current.textColor,
+      });
+    }
+  });
+  return {
+    messages,
+    props: {
+      title: 'Home',
+      // The frame hands over a copy read at start-up, not the object the screen loads.
+      device: new Device({ ...device }),
+      channelList: [],
+      sendingMethod: new SendingMethod({ id: 1, name: methodName, isMethodSelected: 1 }),
+      isWifiDeviceConnected: true,
+      messageBar,
+      openChannelConfig: () => Promise.resolve(false),
+      ...overrides,
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import { StrictMode } from 'react';
+
+import { themed } from '@/components/testing';
+import { HomePage } from '@/views/home/home_page';
+import { resetAppSingletons } from '@preview/testing/app_singletons';
+import { homeInputs, type StoredHome, storedHome } from '@preview/testing/home_fixture';
+
+const realTick = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await realTick();
+  });
+}
+
+let home: StoredHome;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await resetAppSingletons();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // A port that is no number: the send waits for the 15-second watchdog.
+  home = await storedHome(0, { portNumber: 'x' });
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await resetAppSingletons();
+  fs.rmSync(home.dir, { recursive: true, force: true });
+});
+
+test('under StrictMode: ten cards with labelled controls; while sending every card shows a spinner and the circles still switch', async () => {
+  const { props, messages } = homeInputs(home.device, 'WiFi');
+  await render(<StrictMode>{themed(<HomePage {...props} />)}</StrictMode>);
+  await settle();
+  expect(screen.getAllByRole('switch')).toHaveLength(10);
+  expect(screen.getByLabelText('Rename Channel 1')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Send SMS')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('switch', { name: 'Channel 2' }));
+  await fireEvent.press(screen.getByLabelText('Send Channel 2'));
+  expect(screen.queryAllByLabelText(/^Send Channel/)).toHaveLength(0);
+  for (let number = 1; number <= 10; number++) {
+    expect(screen.getByTestId(`channel-send-${number}-busy`)).toBeOnTheScreen();
+  }
+  expect(screen.getByTestId('channel-card-2')).toHaveTextContent(/On/);
+  await fireEvent.press(screen.getByRole('switch', { name: 'Channel 5' }));
+  expect(screen.getByRole('switch', { name: 'Channel 5' })).toBeChecked();
+  expect(screen.getByLabelText('Rename Channel 5')).toBeEnabled();
+
+  await act(async () => jest.advanceTimersByTime(15000));
+  await settle();
+  expect(messages.map((message) => message.text)).toEqual(['Problem Sending Command']);
+  expect(screen.getAllByLabelText(/^Send Channel/)).toHaveLength(10);
+});

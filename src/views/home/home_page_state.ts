@@ -1,0 +1,250 @@
+// The channels screen's live state: the view side of its presenter. It loads the unit and its
+// channels, keeps the touched channels, sends, stores and opens the rename.
+import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { Channel } from '@/models/channel';
+import type { Device } from '@/models/device';
+import type { SendingMethod } from '@/models/sending_method';
+import {
+  type ChannelKey,
+  channelKey,
+  findInList,
+  HomePagePresenter,
+} from '@/presentation/home_page_presenter';
+import type { HomePageView } from '@/presentation/home_page_view';
+import { AppColors } from '@/utils/colors_util';
+import { fallbackDevice } from '@/views/base/base_ui_state';
+import type { ChannelConfigUIInputs } from '@/views/channel_config/channel_config_state';
+import {
+  CHECK_COMPOSER,
+  PERMISSION_REQUESTED,
+  type SendReplies,
+  SendingState,
+  type SendTarget,
+} from '@/views/sending_state';
+
+export interface HomePageProps {
+  title: string;
+  device: Device;
+  channelList: Channel[];
+  sendingMethod: SendingMethod;
+  isWifiDeviceConnected: boolean;
+  messageBar: MessageBarPort;
+  /** Opens the rename over the frame; true once the new name is saved. */
+  openChannelConfig: (inputs: ChannelConfigUIInputs) => Promise<boolean>;
+}
+
+export class _HomePageState extends SendingState implements HomePageView {
+  /** All stored units, loaded once per screen. */
+  deviceList: Device[] | null = null;
+  channelList: Channel[];
+  /** Channel tapped last under each id, in first-touch order; never emptied. */
+  readonly touchedChannels = new Map<ChannelKey, Channel>();
+  device: Device;
+  sendingMethod: SendingMethod;
+  /** While set, the next channel load copies each channel's stored state to its switch. */
+  isInit = true;
+  /** A load has ended with nothing to show (no unit, or a unit without channels). */
+  foundNoChannels = false;
+  readonly presenter: HomePagePresenter;
+  /** The store writes of the latest outcome; settles when they have ended. */
+  saving: Promise<void> = Promise.resolve();
+
+  private readonly _databaseHelper = new DatabaseHelper();
+  private _renaming = false;
+  private readonly _replies: SendReplies = {
+    success: () => this.presenter.smsSendSuccess(),
+    failure: () => this.presenter.smsSendFailure(),
+    onAndroidSMSPermissionRequest: PERMISSION_REQUESTED,
+    // The composer may have sent it: stored as if it had.
+    iOSWarning: () => {
+      this.popUpMessage(CHECK_COMPOSER.background, CHECK_COMPOSER.text, CHECK_COMPOSER.textColor);
+      this.presenter.setChannelsForSaving();
+    },
+  };
+
+  constructor(public widget: HomePageProps) {
+    super(widget.messageBar);
+    this.device = widget.device;
+    this.channelList = widget.channelList;
+    this.sendingMethod = widget.sendingMethod;
+    this.presenter = new HomePagePresenter(this);
+    this.presenter.onCreateHomePage();
+  }
+
+  protected override onAttach(): void {
+    this.presenter.setMethod(this.sendingMethod);
+    this.presenter.onBuild();
+  }
+
+  /** The frame's latest inputs; the unit and list stay the screen's own. */
+  didUpdateWidget(widget: HomePageProps): void {
+    this.widget = widget;
+    this.sendingMethod = widget.sendingMethod;
+    this.presenter.setMethod(widget.sendingMethod);
+  }
+
+  protected sendTarget(): SendTarget {
+    return {
+      device: this.device,
+      sendingMethod: this.sendingMethod,
+      isWifiDeviceConnected: this.widget.isWifiDeviceConnected,
+    };
+  }
+
+  /** True while there is nothing to show yet: the spinner. */
+  get isLoading(): boolean {
+    if (this.channelList.length === 0) return !this.foundNoChannels;
+    return this.channelList[0].getSwitchState() === undefined;
+  }
+
+  // --- HomePageView ---
+
+  retrieveDevice(): void {
+    if (this.deviceList !== null) return;
+    this.deviceList = [];
+    void this._loadDevices();
+  }
+
+  private async _loadDevices(): Promise<void> {
+    let list: Device[];
+    try {
+      await this._databaseHelper.initializeDatabase();
+      list = await this._databaseHelper.getDeviceList();
+    } catch (error) {
+      console.log('Loading the units failed: ' + String(error));
+      return;
+    }
+    // Gone before the answer: a later attach loads again.
+    if (!this.isShown) {
+      this.deviceList = null;
+      return;
+    }
+    this.deviceList = list;
+    if (list.length > 0) {
+      this.presenter.deviceSet(this.getSelectedNumber(list));
+      this.presenter.onDeviceRetrieved();
+    } else {
+      this.foundNoChannels = true;
+    }
+    this.changed();
+  }
+
+  /** The unit's number for the current method. */
+  override getSelectedNumber(): string;
+  /** The first selected unit of `list`, or the unstored fallback unit. */
+  override getSelectedNumber(list: Device[]): Device;
+  override getSelectedNumber(list?: Device[]): string | Device {
+    if (list === undefined) return super.getSelectedNumber();
+    return list.find((device) => device.isSelected === 1) ?? fallbackDevice();
+  }
+
+  setDevice(device: Device): void {
+    this.device = device;
+    this.changed();
+  }
+
+  retrieveChannels(device: Device): void {
+    void this._loadChannels(device);
+  }
+
+  private async _loadChannels(device: Device): Promise<void> {
+    let channels: Channel[];
+    try {
+      await this._databaseHelper.initializeDatabase();
+      channels = await this._databaseHelper.getChannelList(device);
+    } catch (error) {
+      console.log('Loading the channels failed: ' + String(error));
+      return;
+    }
+    if (!this.isShown) return;
+    this.foundNoChannels = channels.length === 0;
+    this.presenter.channelListSet(channels);
+    this.presenter.configureChannelState(this.isInit);
+    this.changed();
+  }
+
+  /** Takes a (re-)read list; touched channels move to their channel's new object. */
+  setChannelList(channels: Channel[]): void {
+    this.channelList = channels;
+    for (const key of [...this.touchedChannels.keys()]) {
+      const fresh = findInList(key, channels);
+      if (fresh === undefined) this.touchedChannels.delete(key);
+      else this.touchedChannels.set(key, fresh);
+    }
+  }
+
+  setIsInit(isInit: boolean): void {
+    this.isInit = isInit;
+  }
+
+  saveChannels(channels: Channel[]): void {
+    this.saving = this._saveChannels(channels);
+  }
+
+  /** One after another; a result of 0 stops there, a store error silently. */
+  private async _saveChannels(channels: Channel[]): Promise<void> {
+    for (const channel of channels) {
+      let result: number;
+      try {
+        result =
+          channel.id === null
+            ? await this._databaseHelper.insertChannel(channel)
+            : await this._databaseHelper.updateChannel(channel);
+      } catch (error) {
+        console.log('Saving a channel failed: ' + String(error));
+        return;
+      }
+      if (result === 0) {
+        this.popUpMessage(AppColors.red, 'Problem Saving Channel');
+        return;
+      }
+      this.presenter.onChannelSaved(channel);
+    }
+  }
+
+  sendCommand(text: string, device: Device): void {
+    // The presenter has checked the number.
+    this.send(text, this._replies, { device, checkNumber: false });
+  }
+
+  popUpMessage(background: string, text: string, textColor?: string): void {
+    this.changed();
+    this.showMessage({ background, text, textColor });
+  }
+
+  // --- Taps ---
+
+  /** The on/off circle: flips the switch state and marks the channel as touched. */
+  _onSwitchTap(channel: Channel): void {
+    channel.setSwitchState(!(channel.getSwitchState() ?? false));
+    this.touchedChannels.set(channelKey(channel), channel);
+    this.changed();
+  }
+
+  _onSendClick(channel: Channel): void {
+    this.presenter.onSendSMSonChannelClick(channel);
+  }
+
+  _onFABClick(): void {
+    this.presenter.onSendSMSForAllChannelsClick(this.touchedChannels);
+  }
+
+  /** The pencil: one rename at a time. */
+  _onRenameClick(channel: Channel): void {
+    if (this._renaming) return;
+    this._renaming = true;
+    void this.navigateToSetChannelName(channel).finally(() => {
+      this._renaming = false;
+    });
+  }
+
+  /** Opens the rename; once saved, re-reads the list and tells the unit the new name. */
+  async navigateToSetChannelName(channel: Channel): Promise<void> {
+    const saved = await this.widget.openChannelConfig({ channel });
+    if (!saved || !this.isShown) return;
+    this.setIsInit(true);
+    this.retrieveChannels(this.device);
+    this.presenter.onChannelRenamed(channel);
+  }
+}
