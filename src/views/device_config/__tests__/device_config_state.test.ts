@@ -91,6 +91,9 @@ function openScreen(list: Device[], options: { method?: string; device?: Device 
     navigator,
     messageBar,
   );
+  // As StrictMode does: attached, detached and attached again.
+  state.attach();
+  state.detach();
   state.attach();
   return { state, navigator, messageBar };
 }
