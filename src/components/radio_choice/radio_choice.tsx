@@ -20,11 +20,12 @@ export function RadioChoice({ label, checked, onPress, testID }: RadioChoiceProp
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      // The aria form reaches the web build too, where accessibilityState does not.
+      aria-checked={checked}
       testID={testID}
       style={choiceStyles.choice}
     >
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
         <RadioButton.Android
           value={label}
           status={checked ? 'checked' : 'unchecked'}
