@@ -417,9 +417,8 @@ describe('opening and going back', () => {
     first.state._deviceSelectionChanged(DeviceOption.option2);
     first.state._onSlotIconTap(3);
     expect(summary(list)[3]).toBe('unit 4 444 s1 d1');
-    first.state.moveToPreviousScreen();
+    // The system back: the screen just goes.
     first.state.dispose();
-    expect(first.navigator.goBack).toHaveBeenCalledTimes(1);
     expect(summary(list)).toEqual(atOpening);
 
     const changes = listener();
@@ -428,6 +427,7 @@ describe('opening and going back', () => {
     second.state._onSlotIconTap(2);
     second.state._deviceSelectionChanged(DeviceOption.option2);
     second.state.moveToPreviousScreen();
+    expect(second.navigator.goBack).toHaveBeenCalledTimes(1);
     second.state.dispose();
     await until(() => changes.onDeviceRemoved.mock.calls.length === 1, 'the hide to be told');
     const hidden = [
