@@ -40,6 +40,12 @@ async function restart(page: Page, app: FrameLocator): Promise<void> {
   await skipSplash(page, app);
 }
 
+/** [how, text] of each line and SMS body the unit received, once there are `count`. */
+async function received(preview: Preview, count = 1) {
+  await preview.waitForLines(count);
+  return (await preview.unitLog()).map((entry) => [entry.via, entry.text]);
+}
+
 /** [to, body, reached the unit] of each SMS the phone handed over. */
 async function smsTo(preview: Preview) {
   return (await preview.phoneEvents()).flatMap((event) =>
@@ -62,10 +68,7 @@ test('a ten-digit number under SMS: commands reach the unit, the drawer masks it
   await openDrawer(app);
   await expect(app.getByTestId('drawer-unit-detail')).toHaveText('🔒...200');
   await app.getByTestId('drawer-refresh').click();
-  await preview.waitForLines(1);
-  expect((await preview.unitLog()).map((entry) => [entry.via, entry.text])).toEqual([
-    ['sms', '#r**fr$$'],
-  ]);
+  expect(await received(preview)).toEqual([['sms', '#r**fr$$']]);
   await expect(app.getByText('Refresh code sent')).toBeVisible();
 
   // Without the SMS permission the phone asks for it instead of sending.
@@ -132,10 +135,7 @@ test('a second unit takes the commands; hidden, it stays hidden after a restart'
 
   await preview.setPhone({ unitSimNumber: SECOND_NUMBER });
   await app.getByTestId('notifications-button').click();
-  await preview.waitForLines(1);
-  expect((await preview.unitLog()).map((entry) => [entry.via, entry.text])).toEqual([
-    ['sms', '#l**o$$#'],
-  ]);
+  expect(await received(preview)).toEqual([['sms', '#l**o$$#']]);
 
   // Hiding the selected unit selects unit 1 at once; Back keeps the hide.
   await openDeviceConfig(app);
@@ -170,8 +170,5 @@ test('under WiFi there is no number field, and the unit keeps its address', asyn
   await openDrawer(app);
   await expect(app.getByTestId('drawer-unit-name')).toHaveText('Villa');
   await app.getByTestId('drawer-refresh').click();
-  await preview.waitForLines(1);
-  expect((await preview.unitLog()).map((entry) => [entry.via, entry.text])).toEqual([
-    ['wifi', '#r**fr$$'],
-  ]);
+  expect(await received(preview)).toEqual([['wifi', '#r**fr$$']]);
 });
