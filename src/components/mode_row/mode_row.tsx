@@ -1,11 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { View } from 'react-native';
 
 import { IconAction } from '@/components/buttons/send_controls';
+import { choiceStyles, RadioChoice } from '@/components/radio_choice/radio_choice';
 import type { ModeValue } from '@/enums/Enums';
 import type { Mode } from '@/models/mode';
-import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 
 export interface ModeDisplayItemProps {
   modeList: readonly Mode[];
@@ -33,29 +31,13 @@ export function ModeDisplayItem({
   const title = mode?.modeTitle ?? 'Mode';
   const checked = value === selectedValue;
   return (
-    <View style={styles.row} testID={`mode-row-${index}`}>
-      <Pressable
+    <View style={choiceStyles.row} testID={`mode-row-${index}`}>
+      <RadioChoice
+        label={title}
+        checked={checked}
         onPress={() => onSelect(value)}
-        accessibilityRole="radio"
-        accessibilityLabel={title}
-        accessibilityState={{ checked }}
-        // The web reads only the aria form.
-        aria-checked={checked}
         testID={`mode-radio-${index}`}
-        style={styles.select}
-      >
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <RadioButton.Android
-            value={String(value)}
-            status={checked ? 'checked' : 'unchecked'}
-            color={ColorsUtil.accentColor}
-            uncheckedColor={AppColors.white}
-          />
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-      </Pressable>
+      />
       <IconAction
         icon="pen"
         onPress={() => {
@@ -67,26 +49,3 @@ export function ModeDisplayItem({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: Spacing.sm,
-    paddingRight: Spacing.xs,
-  },
-  select: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-  },
-  title: {
-    flex: 1,
-    marginLeft: Spacing.sm,
-    color: AppColors.white,
-    fontFamily: AppFonts.semiBold,
-    fontSize: 16,
-    lineHeight: 22,
-  },
-});

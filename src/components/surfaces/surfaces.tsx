@@ -12,6 +12,7 @@ export function GradientBackground({ children }: { children: ReactNode }) {
       source={image('assets/images/nuvexa-bg.png')}
       resizeMode="cover"
       style={styles.screen}
+      imageStyle={styles.picture}
       testID="screen-background"
     >
       {children}
@@ -28,6 +29,12 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: AppColors.background,
+    overflow: 'hidden',
+  },
+  // The web's image takes the file's own size unless told; it would make the page scroll.
+  picture: {
+    width: '100%',
+    height: '100%',
   },
   card: {
     backgroundColor: AppColors.card,

@@ -1,21 +1,112 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
-import type { ConfigScreenInputs } from '@/views/base/base_ui_state';
-import { getInputs, type RootStackParamList, useResultOnLeave } from '@/views/navigation';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { FormLayout } from '@/components/form_layout/form_layout';
+import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { useMessageBarLift } from '@/components/message_bar/message_host';
+import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import { AppColors } from '@/utils/colors_util';
+import { Spacing } from '@/utils/theme';
+import { ValidationMessages } from '@/utils/validation_util';
+import {
+  getGradientBackgroundContainer,
+  getPaddedWidget,
+  getPrimaryButton,
+  getTextFieldWidget,
+} from '@/utils/widget_builders';
+import type { BaseUIProps, ConfigScreenInputs } from '@/views/base/base_ui_state';
+import {
+  getInputs,
+  replaceWithFrame,
+  type RootStackParamList,
+  useResultOnLeave,
+} from '@/views/navigation';
+import { useScreenState } from '@/views/state_object';
 
 import { DeviceConfigSlot } from './device_config_slot';
+import { _DeviceConfigUIState } from './device_config_state';
+import { DeviceSlotList } from './device_slot_list';
 
 export interface DeviceConfigUIProps extends ConfigScreenInputs {
   /** Leaves the screen; its opener gets `true`. */
   onBack: () => void;
+  /** Done: replaces the whole stack with a new main frame built from these inputs. */
+  onReplaceWithFrame: (frame: BaseUIProps) => void;
+  /** Where the store outcomes are shown; the app's bar unless told (tests). */
+  messageBar?: MessageBarPort;
 }
 
 /** Units, their names and numbers. */
-export function DeviceConfigUI({ sendingMethod, onBack }: DeviceConfigUIProps) {
+export function DeviceConfigUI({
+  onBack,
+  onReplaceWithFrame,
+  messageBar,
+  ...inputs
+}: DeviceConfigUIProps) {
+  const state = useScreenState(
+    () =>
+      new _DeviceConfigUIState(
+        inputs,
+        { goBack: onBack, replaceWithFrame: onReplaceWithFrame },
+        messageBar,
+      ),
+  );
+  const insets = useSafeAreaInsets();
+  // Messages sit above the Done button, never over it.
+  const [buttonArea, setButtonArea] = useState<number | null>(null);
+  useMessageBarLift(buttonArea === null ? null : buttonArea + insets.bottom);
   return (
-    <PlaceholderScreen title="Device Configuration" subtitle={sendingMethod.name} onBack={onBack} />
+    <View style={styles.screen} testID="device-config">
+      {getGradientBackgroundContainer(
+        <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+          <StackTitleBar
+            title="Device Configuration"
+            subtitle={state.getAppBarSubtitle()}
+            onBack={() => state.moveToPreviousScreen()}
+          />
+          <FormLayout
+            buttonShare={state.buttonShare}
+            buttons={
+              <View
+                style={styles.buttonArea}
+                onLayout={(event) => setButtonArea(Math.round(event.nativeEvent.layout.height))}
+              >
+                {getPaddedWidget(getPrimaryButton('Done', () => state._onDoneButtonClick()))}
+              </View>
+            }
+          >
+            <View style={styles.fields}>
+              {getTextFieldWidget({
+                label: 'Device Name',
+                hint: 'Device Name',
+                field: state.nameField,
+                valid: state.isNameValid,
+                errorText: ValidationMessages.deviceNameEmpty,
+              })}
+              {state.isNumberFieldShown
+                ? getTextFieldWidget({
+                    label: 'Device Number',
+                    hint: 'Device Number',
+                    field: state.numberField,
+                    valid: state.isNumberValid,
+                    errorText: state.numberErrorText,
+                    numeric: true,
+                  })
+                : null}
+            </View>
+            <DeviceSlotList
+              rows={state.slotRows()}
+              selectedSlot={state.selectedSlot}
+              onSelect={(option) => state._deviceSelectionChanged(option)}
+              onIconTap={(position) => state._onSlotIconTap(position)}
+            />
+          </FormLayout>
+        </View>,
+      )}
+    </View>
   );
 }
 
@@ -40,6 +131,14 @@ export function DeviceConfigUIRoute({ navigation, route }: DeviceConfigUIRoutePr
     <DeviceConfigUI
       {...getInputs<ConfigScreenInputs>(route.params.key)}
       onBack={() => navigation.goBack()}
+      onReplaceWithFrame={(frame) => replaceWithFrame(navigation, frame)}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  fields: { paddingTop: Spacing.md },
+  buttonArea: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,405 @@
+// The device configuration screen's state: the slots, the two fields with their validation,
+// hide / show, and Done. The unit list and its records are the main frame's own objects, so every
+// in-memory change here is the frame's at once; the store is written by a hide and by Done, each
+// finishing its writes before it tells anyone (the frame reloads the list from the store).
+import {
+  appMessageBar,
+  errorMessage,
+  type Message,
+  type MessageBarPort,
+  successMessage,
+} from '@/components/message_bar/message_bar_port';
+import { BUTTON_SHARE, watchButtonShare } from '@/components/form_layout/keyboard_share';
+import { TextFieldController } from '@/components/text_field/text_field_controller';
+import { DatabaseHelper } from '@/database/database_helper';
+import { DeviceOption } from '@/enums/Enums';
+import { Device } from '@/models/device';
+import { FirstBuildFlag, ValidationMessages, ValidationUtil } from '@/utils/validation_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import type { BaseUIProps, ConfigScreenInputs } from '@/views/base/base_ui_state';
+import { StateObject } from '@/views/state_object';
+
+import { DeviceConfigSlot } from './device_config_slot';
+import { deviceSlotRows, type SlotRow, slotRecords } from './device_slots';
+
+const LINKED = successMessage('Device Linked Successfully');
+const LINK_UPDATED = successMessage('Device Link Updated Successfully');
+const SAVE_FAILED = errorMessage('Problem Saving Device');
+const UPDATE_FAILED = errorMessage('Problem Updating Device');
+
+/** How the state leaves its screen; supplied by the view. */
+export interface DeviceConfigNavigator {
+  /** Closes the screen; the main frame that opened it gets `true`. */
+  goBack(): void;
+  /** Replaces the whole stack with one new main frame. */
+  replaceWithFrame(frame: BaseUIProps): void;
+}
+
+/** A slot's selection and shown flags. */
+interface SlotFlags {
+  isSelected: number;
+  isDisplayed: number;
+}
+
+export class _DeviceConfigUIState extends StateObject {
+  readonly deviceList: Device[];
+  /** The record the two fields edit; always the record of the selected slot when there is one. */
+  selectedDevice: Device;
+  selectedSlot: DeviceOption;
+  readonly nameField: TextFieldController;
+  readonly numberField: TextFieldController;
+  readonly validationOnFirstBuild = new FirstBuildFlag();
+  isOnSaveMode = false;
+  isNameValid = true;
+  isNumberValid = true;
+  numberErrorText = '';
+  buttonShare = BUTTON_SHARE;
+  /** From a valid Done until the new frame has replaced the screen: nothing else is taken. */
+  isSaving = false;
+
+  private readonly _databaseHelper = new DatabaseHelper();
+  private readonly _widgetUtil = new WidgetUtil();
+  /** The slots' flags as the store holds them: at opening, and as each hide writes them. */
+  private _storedFlags: SlotFlags[];
+  /** The store writes of hides and Done, one batch after another. */
+  private _writes: Promise<unknown> = Promise.resolve();
+  private _leftForHome = false;
+  private _stopKeyboardWatch: (() => void) | null = null;
+
+  constructor(
+    readonly widget: ConfigScreenInputs,
+    private readonly _navigator: DeviceConfigNavigator,
+    readonly messageBar: MessageBarPort = appMessageBar,
+  ) {
+    super();
+    this.deviceList = widget.deviceList;
+    [this.selectedSlot, this.selectedDevice] = this._openingSelection(widget.device);
+    this.nameField = new TextFieldController(this.selectedDevice.name, () => {
+      this._validateDeviceName();
+      this._render();
+    });
+    this.numberField = new TextFieldController(this.getNumber(), () => {
+      this._validateDeviceNumber();
+      this._render();
+    });
+    this._storedFlags = this._currentFlags();
+    // The first render's validation: it consumes the first-build flag on the name.
+    this._validate();
+  }
+
+  /**
+   * The radio and the fields show the same unit: the frame's, where the list has it in use;
+   * else the first selected slot's (slot 1 when none is). Only an empty list leaves the fields
+   * on the frame's unit, which Done then stores as a new record.
+   */
+  private _openingSelection(device: Device): [DeviceOption, Device] {
+    const records = slotRecords(this.deviceList);
+    let position = records.indexOf(device);
+    if (position < 0 && device.id !== null) position = records.findIndex((r) => r.id === device.id);
+    if (position >= 0 && records[position].isDisplayed === 1) return [position, records[position]];
+    if (records.length === 0) return [DeviceOption.option1, device];
+    const slot = this.getSelectedDevice();
+    return [slot, records[slot] ?? records[0]];
+  }
+
+  protected override onAttach(): void {
+    this._stopKeyboardWatch = watchButtonShare((share) => {
+      this.buttonShare = share;
+      this._render();
+    });
+  }
+
+  /** Leaving without Done undoes what choosing, showing and hiding changed in memory only. */
+  protected override onDetach(): void {
+    this._stopKeyboardWatch?.();
+    this._stopKeyboardWatch = null;
+    this._restoreStoredFlags();
+  }
+
+  // --- What the screen shows ---
+
+  getAppBarSubtitle(): string {
+    return this.widget.sendingMethod.name;
+  }
+
+  private _isWifi(): boolean {
+    return this.widget.sendingMethod.name.toLowerCase() === 'wifi';
+  }
+
+  /** Under WiFi the unit's address is set elsewhere: no number field. */
+  get isNumberFieldShown(): boolean {
+    return !this._isWifi();
+  }
+
+  slotRows(): SlotRow[] {
+    return deviceSlotRows(this.deviceList);
+  }
+
+  // --- Numbers and names ---
+
+  getNumber(): string {
+    return this._widgetUtil.getNumber(this.selectedDevice, this.widget.sendingMethod);
+  }
+
+  setNumber(text: string): void {
+    const name = this.widget.sendingMethod.name;
+    if (name === 'SMS') this.selectedDevice.smsNumber = text;
+    else if (name === 'Bluetooth') this.selectedDevice.bluetoothNumber = text;
+    else this.selectedDevice.wifiNumber = text;
+  }
+
+  updateName(device: Device): void {
+    device.name = this.nameField.value;
+  }
+
+  updateNumber(_device: Device): void {
+    this.setNumber(this.numberField.value);
+  }
+
+  // --- Validation, run at every render ---
+
+  _validateDeviceName(): void {
+    this.isNameValid = this.validationOnFirstBuild.validate(() =>
+      ValidationUtil.emptyTextValidation(this.nameField.value),
+    );
+  }
+
+  _validateDeviceNumber(): void {
+    this.numberErrorText = ValidationMessages.deviceNumberTooLong;
+    this.isOnSaveMode = false;
+    this.isNumberValid = this.validationOnFirstBuild.validate(() =>
+      ValidationUtil.deviceNumberValidation(this.numberField.value),
+    );
+  }
+
+  _validateDeviceNumberOnSave(): void {
+    this.numberErrorText = ValidationMessages.deviceNumberNotTen;
+    this.isNumberValid = this.validationOnFirstBuild.validate(() =>
+      ValidationUtil.deviceNumberValidationOnSave(this.numberField.value, this._isWifi()),
+    );
+  }
+
+  private _validate(): void {
+    this._validateDeviceName();
+    if (this.isOnSaveMode) this._validateDeviceNumberOnSave();
+    else this._validateDeviceNumber();
+  }
+
+  /** What the screen's render step does: validate, then draw. */
+  private _render(): void {
+    this._validate();
+    this.changed();
+  }
+
+  // --- Selection ---
+
+  getSelectedDevice(): DeviceOption {
+    const position = slotRecords(this.deviceList).findIndex(
+      (record) => record.isSelected === 1 && record.isDisplayed === 1,
+    );
+    return position < 0 ? DeviceOption.option1 : position;
+  }
+
+  _setSelectedDevice(): void {
+    const records = slotRecords(this.deviceList);
+    records.forEach((record, position) => {
+      record.isSelected = position === this.selectedSlot ? 1 : 0;
+    });
+    this.selectedDevice = records[this.selectedSlot] ?? records[0] ?? this.selectedDevice;
+  }
+
+  _onDataChange(option: DeviceOption): void {
+    this.selectedSlot = option;
+    this._setSelectedDevice();
+    // Text set by code runs the field's listener as typing does, so the number goes back to the
+    // while-typing rule.
+    this._load(this.numberField, this.getNumber());
+    this._load(this.nameField, this.selectedDevice.name);
+  }
+
+  private _load(field: TextFieldController, text: string): void {
+    if (field.value !== text) field.onChangeText(text);
+  }
+
+  onSave(): void {
+    this._onDataChange(this.selectedSlot);
+  }
+
+  _deviceSelectionChanged(option: DeviceOption): void {
+    if (this.isSaving) return;
+    this._onDataChange(option);
+    this._render();
+  }
+
+  // --- Showing and hiding slots ---
+
+  getSelectedDeviceOnHide(position: number): DeviceOption {
+    const record = slotRecords(this.deviceList)[position];
+    return record?.isSelected === 1 && record.isDisplayed === 1
+      ? DeviceOption.option1
+      : this.selectedSlot;
+  }
+
+  /** The trailing icon of a slot's row: hides a slot in use, shows one that is not. */
+  _onSlotIconTap(position: number): void {
+    const record = slotRecords(this.deviceList)[position];
+    if (record === undefined || position === 0) return;
+    if (record.isDisplayed === 1) this.hideDevice(position, this.getSelectedDeviceOnHide(position));
+    else this.showDevice(position, position as DeviceOption);
+  }
+
+  showDevice(position: number, option: DeviceOption): void {
+    const record = slotRecords(this.deviceList)[position];
+    if (this.isSaving || record === undefined) return;
+    record.isDisplayed = 1;
+    this._onDataChange(option);
+    this._render();
+  }
+
+  hideDevice(position: number, option: DeviceOption): void {
+    const record = slotRecords(this.deviceList)[position];
+    if (this.isSaving || record === undefined) return;
+    record.isDisplayed = 0;
+    this._onDataChange(option);
+    const flags = this._currentFlags();
+    this._storedFlags = flags;
+    // The frame reloads the list from the store when told, so it is told once all is written.
+    void this._afterWrites(() => this.updateOnDelete(flags)).then(() =>
+      DeviceConfigSlot.numberChangeListener?.onDeviceRemoved(),
+    );
+    this._render();
+  }
+
+  /**
+   * Writes every slot with the flags it had when the hide was made, whatever is chosen while the
+   * writes are under way (that waits for Done); stops at the first write that changes nothing.
+   */
+  async updateOnDelete(flags: SlotFlags[] = this._currentFlags()): Promise<void> {
+    const records = slotRecords(this.deviceList);
+    for (let position = 0; position < records.length; position++) {
+      const record = records[position];
+      const written = new Device({ ...record, ...flags[position] });
+      const result = await this._write(written);
+      if (record.id === null) record.id = written.id;
+      if (result === 0) {
+        this._show(UPDATE_FAILED);
+        return;
+      }
+    }
+  }
+
+  // --- Done ---
+
+  _onDoneButtonClick(): void {
+    if (this.isSaving) return;
+    if (
+      ValidationUtil.deviceNumberValidationOnSave(this.numberField.value, this._isWifi()) &&
+      ValidationUtil.emptyTextValidation(this.nameField.value)
+    ) {
+      this.isSaving = true;
+      void this._afterWrites(() => this._save(this.selectedDevice));
+    }
+    this.isOnSaveMode = true;
+    this._render();
+  }
+
+  /**
+   * Stores the unit and the other slots, then replaces the stack with a new frame and shows the
+   * outcome there: the new frame never sees a list that is half written.
+   */
+  async _save(unit: Device): Promise<void> {
+    const others = this.updateOthers();
+    this.updateName(unit);
+    this.updateNumber(unit);
+    unit.isSelected = 1;
+    const isNew = unit.id === null;
+    const result = await this._write(unit);
+    let message: Message = SAVE_FAILED;
+    if (result !== 0) {
+      message = isNew ? LINKED : LINK_UPDATED;
+      this.onSave();
+      if (isNew) DeviceConfigSlot.numberChangeListener?.onDeviceAdded();
+      else DeviceConfigSlot.numberChangeListener?.onDeviceUpdated();
+    }
+    const othersWritten = await others;
+    this.navigateHome();
+    this._show(result !== 0 && !othersWritten ? UPDATE_FAILED : message);
+  }
+
+  /** Clears the selection of every other slot; false after a write that changed nothing. */
+  async updateOthers(): Promise<boolean> {
+    const records = slotRecords(this.deviceList);
+    for (let position = 0; position < records.length; position++) {
+      if (position === this.selectedSlot) continue;
+      const record = records[position];
+      record.isSelected = 0;
+      const isNew = record.id === null;
+      const result = await this._write(record);
+      if (isNew) DeviceConfigSlot.numberChangeListener?.onDeviceAdded();
+      else DeviceConfigSlot.numberChangeListener?.onDeviceUpdated();
+      if (result === 0) return false;
+      this.onSave();
+    }
+    return true;
+  }
+
+  navigateHome(): void {
+    this._leftForHome = true;
+    this._navigator.replaceWithFrame({
+      device: this.selectedDevice,
+      deviceList: this.deviceList,
+      sendingMethod: this.widget.sendingMethod,
+      notificationToggle: this.widget.notificationToggle,
+      channelList: [],
+    });
+  }
+
+  moveToPreviousScreen(): void {
+    this._restoreStoredFlags();
+    this._navigator.goBack();
+  }
+
+  // --- Store ---
+
+  /** Insert without an id (the record gets its new id), update otherwise; 0 when not stored. */
+  private async _write(device: Device): Promise<number> {
+    try {
+      return device.id === null
+        ? await this._databaseHelper.insertNumber(device)
+        : await this._databaseHelper.updateNumber(device);
+    } catch (error) {
+      // Not stored is not stored, whether no row changed or the store failed.
+      console.log('Saving a unit failed: ' + String(error));
+      return 0;
+    }
+  }
+
+  private _afterWrites<T>(work: () => Promise<T>): Promise<T> {
+    const run = this._writes.then(work);
+    this._writes = run.catch(() => undefined);
+    return run;
+  }
+
+  private _currentFlags(): SlotFlags[] {
+    return slotRecords(this.deviceList).map(({ isSelected, isDisplayed }) => ({
+      isSelected,
+      isDisplayed,
+    }));
+  }
+
+  private _restoreStoredFlags(): void {
+    if (this._leftForHome || this.isSaving) return;
+    slotRecords(this.deviceList).forEach((record, position) => {
+      const flags = this._storedFlags[position];
+      if (flags !== undefined) Object.assign(record, flags);
+    });
+  }
+
+  /**
+   * Store outcomes go to the app's bar whether or not this screen is still in front: a write
+   * that completes after the screen has gone is reported on the screen that is.
+   */
+  private _show(message: Message): void {
+    this.messageBar.show(message.background, message.text, message.textColor);
+  }
+}
