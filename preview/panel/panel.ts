@@ -13,7 +13,8 @@ import { PHONE_EVENT_LIMIT } from '../phone_shared';
 import { all, byId, toast } from './dom';
 import { connectPanel } from './link';
 import { buildNetworkChoices, renderComposer, renderEvents, renderPhone } from './phone_view';
-import { renderUnit } from './unit_view';
+import { wirePinReveal } from './pin_view';
+import { redrawUnit, renderUnit } from './unit_view';
 
 /** The phone frame, with its bezel. */
 const DEVICE = { width: 390 + 24, height: 844 + 24 };
@@ -83,6 +84,7 @@ function wireControls(): void {
     if (composer !== null) send({ t: 'composer.act', cid: composer.cid, action: 'cancel' });
   });
   byId('clear-unit').addEventListener('click', () => send({ t: 'unit.clear' }));
+  wirePinReveal(redrawUnit);
   for (const button of all('[data-fault]')) {
     const fault = button.dataset.fault as UnitFault;
     button.addEventListener('click', () => send({ t: 'unit.fault', fault }));
