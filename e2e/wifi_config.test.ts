@@ -104,6 +104,18 @@ test('invalid fields send nothing; the back arrow returns to the frame', async (
   await app.getByRole('button', { name: 'Send WiFi password' }).click();
   expect(await preview.unitLog()).toEqual([]);
 
+  // A focused field means the phone's keyboard is up: the Done area takes 2 shares of 9.
+  const doneShare = async () => {
+    const [done, form] = await Promise.all(
+      ['form-buttons', 'form-layout'].map((id) => app.getByTestId(id).boundingBox()),
+    );
+    return Math.round((done!.height / form!.height) * 9);
+  };
+  await nameField(app).focus();
+  await expect.poll(doneShare).toBe(2);
+  await nameField(app).blur();
+  await expect.poll(doneShare).toBe(1);
+
   await app.getByRole('button', { name: 'Back' }).click();
   await expect(app.getByTestId('main-frame')).toBeVisible();
   await expect(app.getByText('Wifi Module Configuration')).toHaveCount(0);
