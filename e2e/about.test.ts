@@ -15,6 +15,8 @@ const SCREENS = [
 const WAYS = {
   'the back arrow': (app: FrameLocator) => app.getByRole('button', { name: 'Back' }).click(),
   Done: (app: FrameLocator) => app.getByTestId('button-done').click(),
+  'the system back': (_app: FrameLocator, page: Page) =>
+    page.getByTestId('phone-system-back').click(),
 };
 
 /** The tabs whose label shows in the accent colour (each tab keeps a hidden copy of the other). */
@@ -42,7 +44,9 @@ async function openFrame(page: Page): Promise<FrameLocator> {
 }
 
 for (const [title, entry, text] of SCREENS) {
-  test(`${title} shows its text and closes by the arrow and by Done`, async ({ page }) => {
+  test(`${title} shows its text and closes by the arrow, Done and the system back`, async ({
+    page,
+  }) => {
     const app = await openFrame(page);
     // A frame state to come back to: the Aux tab and the WiFi method.
     await expect.poll(() => selectedTabs(app)).toEqual(['tab-home']);
@@ -55,7 +59,7 @@ for (const [title, entry, text] of SCREENS) {
       await expect(app.getByRole('heading', { name: title })).toBeVisible();
       const shown = app.getByTestId('details-text');
       expect(await shown.evaluate((node) => node.textContent)).toBe(text);
-      await leave(app);
+      await leave(app, page);
       await expect(app.getByRole('heading', { name: title })).toHaveCount(0);
       await expect(app.getByTestId('main-frame')).toBeVisible();
       expect(await selectedTabs(app)).toEqual(['tab-aux']);

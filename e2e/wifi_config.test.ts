@@ -89,7 +89,7 @@ test.describe('opened off the unit WiFi', () => {
   });
 });
 
-test('invalid fields send nothing; the back arrow returns to the frame', async ({
+test('invalid fields send nothing; the back arrow and the system back return to the frame', async ({
   page,
   preview,
 }) => {
@@ -119,4 +119,13 @@ test('invalid fields send nothing; the back arrow returns to the frame', async (
   await app.getByRole('button', { name: 'Back' }).click();
   await expect(app.getByTestId('main-frame')).toBeVisible();
   await expect(app.getByText('Wifi Module Configuration')).toHaveCount(0);
+
+  await app.getByTestId('menu-button').click();
+  await app.getByTestId('drawer-wifi-configuration').click();
+  await expect(nameField(app)).toHaveValue('unit 1');
+  await page.getByTestId('phone-system-back').click();
+  await expect(app.getByText('Wifi Module Configuration')).toHaveCount(0);
+  // On the frame itself the system back has nothing to close.
+  await page.getByTestId('phone-system-back').click();
+  await expect(app.getByTestId('main-frame')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // The preview panel: the simulated phone's controls and the simulated unit's live state, over
 // the preview server's WebSocket. Bundled by the server (see browser_bundle.ts).
-import type { PhoneState } from '../../src/platform/preview_protocol';
+import { type PhoneState, SYSTEM_BACK_MESSAGE } from '../../src/platform/preview_protocol';
 import type {
   OpenComposer,
   PanelMessage,
@@ -93,6 +93,12 @@ function wireControls(): void {
     const fault = input.dataset.faultToggle as UnitFault;
     input.addEventListener('change', () => send({ t: 'unit.fault', fault, on: input.checked }));
   }
+  byId('system-back').addEventListener('click', () => {
+    byId<HTMLIFrameElement>('app').contentWindow?.postMessage(
+      { t: SYSTEM_BACK_MESSAGE },
+      window.location.origin,
+    );
+  });
   byId('reload-app').addEventListener('click', () => {
     byId<HTMLIFrameElement>('app').contentWindow?.location.reload();
   });
