@@ -14,7 +14,7 @@ import {
   replaceWithFrame,
   type RootStackParamList,
 } from '@/views/navigation';
-import { renderStack } from '@/views/testing/stack';
+import { ignoreStrictModeFieldWarnings, renderStack } from '@/views/testing/stack';
 
 const device = new Device({ name: 'unit 1' });
 const inputs: WifiConfigInputs = {
@@ -24,6 +24,8 @@ const inputs: WifiConfigInputs = {
   notificationToggle: new NotificationToggle({ isNotificationOn: 1 }),
   isWifiDeviceConnected: () => false,
 };
+
+ignoreStrictModeFieldWarnings();
 
 type FrameNavigation = NativeStackScreenProps<RootStackParamList, 'Base'>['navigation'];
 

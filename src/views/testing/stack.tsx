@@ -37,3 +37,18 @@ export function renderStack(screens: StackScreens) {
     </StrictMode>,
   );
 }
+
+/**
+ * Paper's fields warn that findNodeHandle is deprecated under StrictMode, in the test renderer
+ * only; call at the top of a file whose stack shows text fields. Other errors still show.
+ */
+export function ignoreStrictModeFieldWarnings(): void {
+  beforeEach(() => {
+    const consoleError = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (args.map(String).join(' ').includes('is deprecated in StrictMode')) return;
+      consoleError(...args);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+}

@@ -12,11 +12,13 @@ import type { BaseUIProps, WifiConfigInputs } from '@/views/base/base_ui_state';
 import { WifiConfigUIRoute } from '@/views/device_config/wifi_config_ui';
 import { getInputs, openForResult, type RootStackParamList } from '@/views/navigation';
 import { pressSystemBack } from '@/views/testing/hardware_back';
-import { renderStack } from '@/views/testing/stack';
+import { ignoreStrictModeFieldWarnings, renderStack } from '@/views/testing/stack';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('@/views/testing/hardware_back'),
 );
+
+ignoreStrictModeFieldWarnings();
 
 const realTick = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
@@ -64,12 +66,6 @@ async function openScreen(): Promise<void> {
 const field = (label: string) => screen.getByTestId(`text-field-${label}`);
 
 beforeEach(() => {
-  // The fields' animations warn about StrictMode under the test renderer only.
-  const consoleError = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (args.map(String).join(' ').includes('is deprecated in StrictMode')) return;
-    consoleError(...args);
-  });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   WidgetUtil._resetForTests();
   results = [];
@@ -77,7 +73,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
   WidgetUtil._resetForTests();
 });
 
