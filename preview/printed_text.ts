@@ -1,5 +1,5 @@
 // Text of commands as the preview prints them to its console: quoted, with the unit's PIN
-// hidden. The panel and the JSON API show the text as received, as the unit itself would.
+// hidden. The JSON API shows the text as received, as the unit itself would.
 const SECRET_AFTER = 'PIN=';
 const MASK = '****';
 

@@ -1,8 +1,12 @@
 import { useFonts } from 'expo-font';
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '@/components/app_root/gesture_root';
 import { MessageBarHost } from '@/components/message_bar/message_host';
 import { _MyAppState } from '@/main_state';
+import { addSystemBackListener } from '@/platform/system_back';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
 import { appFontFiles, appTheme } from '@/utils/theme';
 import { AboutAppRoute } from '@/views/about_app/about_app';
@@ -72,8 +77,23 @@ function putFrame(state: _MyAppState): string {
 }
 
 function AppNavigator({ frameKey }: { frameKey: string }) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // Where the navigator does not hear the system back itself (the preview), it pops as it would.
+  useEffect(
+    () =>
+      addSystemBackListener(() => {
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Nuvexa App' }}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Nuvexa App' }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         <Stack.Screen name="Base" component={BaseUIRoute} initialParams={{ key: frameKey }} />
         <Stack.Screen name="DeviceConfig" component={DeviceConfigUIRoute} />

@@ -1,6 +1,6 @@
 // The preview panel: the simulated phone's controls and the simulated unit's live state, over
 // the preview server's WebSocket. Bundled by the server (see browser_bundle.ts).
-import type { PhoneState } from '../../src/platform/preview_protocol';
+import { type PhoneState, SYSTEM_BACK_MESSAGE } from '../../src/platform/preview_protocol';
 import type {
   OpenComposer,
   PanelMessage,
@@ -13,7 +13,8 @@ import { PHONE_EVENT_LIMIT } from '../phone_shared';
 import { all, byId, toast } from './dom';
 import { connectPanel } from './link';
 import { buildNetworkChoices, renderComposer, renderEvents, renderPhone } from './phone_view';
-import { renderUnit } from './unit_view';
+import { wirePinReveal } from './pin_view';
+import { redrawUnit, renderUnit } from './unit_view';
 
 /** The phone frame, with its bezel. */
 const DEVICE = { width: 390 + 24, height: 844 + 24 };
@@ -83,6 +84,7 @@ function wireControls(): void {
     if (composer !== null) send({ t: 'composer.act', cid: composer.cid, action: 'cancel' });
   });
   byId('clear-unit').addEventListener('click', () => send({ t: 'unit.clear' }));
+  wirePinReveal(redrawUnit);
   for (const button of all('[data-fault]')) {
     const fault = button.dataset.fault as UnitFault;
     button.addEventListener('click', () => send({ t: 'unit.fault', fault }));
@@ -91,6 +93,12 @@ function wireControls(): void {
     const fault = input.dataset.faultToggle as UnitFault;
     input.addEventListener('change', () => send({ t: 'unit.fault', fault, on: input.checked }));
   }
+  byId('system-back').addEventListener('click', () => {
+    byId<HTMLIFrameElement>('app').contentWindow?.postMessage(
+      { t: SYSTEM_BACK_MESSAGE },
+      window.location.origin,
+    );
+  });
   byId('reload-app').addEventListener('click', () => {
     byId<HTMLIFrameElement>('app').contentWindow?.location.reload();
   });

@@ -4,6 +4,7 @@ import type { ServerToPanelMessage } from '../panel_protocol';
 import type { LogEntry, OpenEvents } from '../sim_unit';
 
 import { all, byId, el, time } from './dom';
+import { displayedLogText, displayedPin, renderPinReveal } from './pin_view';
 
 type UnitMessage = Extract<ServerToPanelMessage, { t: 'unit' }>;
 
@@ -115,13 +116,22 @@ function renderLog(log: LogEntry[]): void {
       item.append(
         el('span', 'time', time(entry.at)),
         el('span', `badge ${entry.via}`, entry.via === 'wifi' ? 'WiFi' : 'SMS'),
-        el('span', 'code', JSON.stringify(entry.text) + note(entry)),
+        el('span', 'code', JSON.stringify(displayedLogText(entry.text)) + note(entry)),
       );
       list.append(item);
     });
 }
 
-export function renderUnit({ state, log, address, faults }: UnitMessage): void {
+let lastUnit: UnitMessage | null = null;
+
+/** Draws the card again from the last state pushed (after a choice made on the panel). */
+export function redrawUnit(): void {
+  if (lastUnit !== null) renderUnit(lastUnit);
+}
+
+export function renderUnit(message: UnitMessage): void {
+  lastUnit = message;
+  const { state, log, address, faults } = message;
   renderLamps(state.channels);
   openTile('gate', state.gate);
   openTile('pedestrian-gate', state.pedestrianGate);
@@ -138,7 +148,10 @@ export function renderUnit({ state, log, address, faults }: UnitMessage): void {
   tile('refresh', String(state.refreshCount));
   modeTile(state.modesApplied);
   tile('ssid', state.lastSsid ?? '—');
+  // The tile flashes for a new PIN, not for showing or hiding it.
   tile('pin', state.lastPin ?? '—');
+  byId('pin').textContent = displayedPin(state.lastPin);
+  renderPinReveal(state.lastPin);
   renderUnknown(state.unknownLines);
 
   const open = state.connections.open;

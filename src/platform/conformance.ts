@@ -41,6 +41,11 @@ export type BrowserImplementations = [
   Implements<typeof import('./browser'), typeof import('./browser.web')>,
 ];
 
+export type SystemBackImplementations = [
+  Implements<typeof import('./system_back'), typeof import('./system_back.native')>,
+  Implements<typeof import('./system_back'), typeof import('./system_back.web')>,
+];
+
 // The store's driver lives beside the store; its contract is a plain interface of the module.
 export type SqliteDriverImplementations = [
   Implements<SqliteDriver, typeof import('../database/sqlite_driver')>,

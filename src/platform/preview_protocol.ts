@@ -42,6 +42,12 @@ export interface InjectedPreview {
   ws?: string;
 }
 
+/**
+ * The panel's system back button, posted straight to the app's frame (same origin), not through
+ * the server: `{ t: SYSTEM_BACK_MESSAGE }`.
+ */
+export const SYSTEM_BACK_MESSAGE = 'phone.systemBack';
+
 export const COMPOSER_ACTIONS = ['send', 'cancel'] as const;
 export type ComposerAction = (typeof COMPOSER_ACTIONS)[number];
 

@@ -57,6 +57,8 @@ export function openForResult(
  * screen's Done); no screen stays below it, and the frames it replaces never get a result.
  */
 export function replaceWithFrame(navigation: RootNavigation, inputs: unknown): void {
+  // Every screen on the stack goes, and no opener is left to hear from the ones it opened.
+  for (const entry of entries.values()) entry.resolve = undefined;
   navigation.reset({ index: 0, routes: [{ name: 'Base', params: { key: putInputs(inputs) } }] });
 }
 

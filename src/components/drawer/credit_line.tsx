@@ -1,17 +1,11 @@
-import Constants from 'expo-constants';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { image } from '@/resources/images';
+import { makerWebsite } from '@/utils/build_settings';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
 import { launchURL } from '@/utils/launch_url';
 import { AppFonts, Spacing } from '@/utils/theme';
 import { WidgetUtil } from '@/utils/widget_util';
-
-/** The maker's web site, a build setting (app.json expo.extra.makerWebsite). */
-function makerWebsite(): string {
-  const extra = Constants.expoConfig?.extra as { makerWebsite?: unknown } | undefined;
-  return typeof extra?.makerWebsite === 'string' ? extra.makerWebsite : '';
-}
 
 /** Vibrates, then opens the maker's site; a failure to open stays silent. Never rejects. */
 async function openMakerWebsite(): Promise<void> {

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
-/** The button area's share of a form while the keyboard is up, and while it is not. */
-export const BUTTON_SHARE_WITH_KEYBOARD = 2;
-export const BUTTON_SHARE = 1;
+import { BUTTON_SHARE, BUTTON_SHARE_WITH_KEYBOARD } from './button_shares';
+
+export { BUTTON_SHARE, BUTTON_SHARE_WITH_KEYBOARD };
 
 /**
  * Tells `onChange` the button area's share each time the on-screen keyboard shows or hides.

@@ -17,6 +17,8 @@ export interface TextFieldWidgetProps {
   errorText: string;
   numeric?: boolean;
   obscured?: boolean;
+  /** What is typed stays as typed: no autocorrection, spell check or suggestions (a WiFi name). */
+  verbatim?: boolean;
   /** Laid over the top-right corner of the field's area (a send button). */
   button?: ReactNode;
 }
@@ -30,6 +32,7 @@ export function TextFieldWidget({
   errorText,
   numeric = false,
   obscured = false,
+  verbatim = false,
   button,
 }: TextFieldWidgetProps) {
   const id = `text-field-${idOf(label)}`;
@@ -45,7 +48,9 @@ export function TextFieldWidget({
         keyboardType={numeric ? 'numeric' : 'default'}
         secureTextEntry={obscured}
         autoCapitalize="none"
-        autoCorrect={!numeric && !obscured}
+        autoCorrect={!numeric && !obscured && !verbatim}
+        spellCheck={verbatim ? false : undefined}
+        autoComplete={verbatim ? 'off' : undefined}
         outlineColor={AppColors.outlineFaint}
         activeOutlineColor={ColorsUtil.accentColor}
         textColor={AppColors.white}

@@ -1,17 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { themed } from '@/components/testing';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
-import type { ConfigScreenInputs } from '@/views/base/base_ui_state';
+import type { WifiConfigInputs } from '@/views/base/base_ui_state';
 import { WifiConfigUIRoute } from '@/views/device_config/wifi_config_ui';
 import {
   getInputs,
@@ -19,16 +14,18 @@ import {
   replaceWithFrame,
   type RootStackParamList,
 } from '@/views/navigation';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { ignoreStrictModeFieldWarnings, renderStack } from '@/views/testing/stack';
 
 const device = new Device({ name: 'unit 1' });
-const inputs: ConfigScreenInputs = {
+const inputs: WifiConfigInputs = {
   device,
   deviceList: [device],
   sendingMethod: new SendingMethod({ name: 'WiFi', isMethodSelected: 1 }),
   notificationToggle: new NotificationToggle({ isNotificationOn: 1 }),
+  isWifiDeviceConnected: () => false,
 };
+
+ignoreStrictModeFieldWarnings();
 
 type FrameNavigation = NativeStackScreenProps<RootStackParamList, 'Base'>['navigation'];
 
@@ -57,20 +54,7 @@ function Frame({ navigation, route }: NativeStackScreenProps<RootStackParamList,
   );
 }
 
-async function showStack() {
-  await render(
-    <StrictMode>
-      {themed(
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Base" component={Frame} initialParams={{ key: 'first' }} />
-            <Stack.Screen name="WifiConfig" component={WifiConfigUIRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      )}
-    </StrictMode>,
-  );
-}
+const showStack = () => renderStack({ Base: Frame, WifiConfig: WifiConfigUIRoute });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -105,7 +89,7 @@ test('replacing the history leaves one new frame with its own inputs', async () 
   const key = seen.frames[seen.frames.length - 1];
   expect(seen.frames.length).toBeGreaterThan(before);
   expect(key).not.toBe('first');
-  expect(getInputs<ConfigScreenInputs>(key)).toBe(inputs);
+  expect(getInputs<WifiConfigInputs>(key)).toBe(inputs);
   expect(screen.queryByText('Wifi Module Configuration')).toBeNull();
   expect(screen.getAllByTestId('open')).toHaveLength(1);
 });

@@ -64,14 +64,22 @@ export interface ConfigScreenInputs {
   deviceList: Device[];
   sendingMethod: SendingMethod;
   notificationToggle: NotificationToggle;
-  isWifiDeviceConnected?: boolean;
+}
+
+/** The WiFi module configuration's inputs. */
+export interface WifiConfigInputs extends ConfigScreenInputs {
+  /**
+   * The frame's flag as it is at the moment of asking: the phone may join the unit's WiFi while
+   * the screen is open, so each send reads it anew.
+   */
+  isWifiDeviceConnected: () => boolean;
 }
 
 /** How the frame's state reaches navigation and its drawer; supplied by the view. */
 export interface BaseUINavigator {
   closeDrawer(): void;
   openDeviceConfig(inputs: ConfigScreenInputs): Promise<boolean>;
-  openWifiConfig(inputs: ConfigScreenInputs): Promise<boolean>;
+  openWifiConfig(inputs: WifiConfigInputs): Promise<boolean>;
   openAboutApp(): void;
   openPrivacyPolicy(): void;
   /** The Modes tab's mode editor. */
@@ -332,7 +340,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
       deviceList: this.deviceList,
       sendingMethod: this.sendingMethod,
       notificationToggle: this.notificationToggle,
-      isWifiDeviceConnected: this.isWifiDeviceConnected,
+      isWifiDeviceConnected: () => this.isWifiDeviceConnected,
     });
     if (result) this.changed();
   }

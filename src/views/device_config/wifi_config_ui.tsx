@@ -1,17 +1,103 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ConfigScreenInputs } from '@/views/base/base_ui_state';
-import { getInputs, type RootStackParamList, useResultOnLeave } from '@/views/navigation';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { FormLayout, LIST_SHARE } from '@/components/form_layout/form_layout';
+import { useMessageBarLift } from '@/components/message_bar/message_host';
+import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import { Spacing } from '@/utils/theme';
+import {
+  buttonOnTextWidget,
+  getGradientBackgroundContainer,
+  getPaddedWidget,
+  getPrimaryButton,
+  getTextFieldWidget,
+  getTextWidgetWithButton,
+} from '@/utils/widget_builders';
+import type { BaseUIProps, WifiConfigInputs } from '@/views/base/base_ui_state';
+import {
+  getInputs,
+  replaceWithFrame,
+  type RootStackParamList,
+  useResultOnLeave,
+} from '@/views/navigation';
+import { useScreenState } from '@/views/state_object';
 
-export interface WifiConfigUIProps extends ConfigScreenInputs {
+import { _WifiConfigUIState } from './wifi_config_state';
+
+export interface WifiConfigUIProps extends WifiConfigInputs {
   /** Leaves the screen; its opener gets `true`. */
   onBack: () => void;
+  /** "Done": a new main frame in place of the whole history. */
+  onReplaceWithFrame: (inputs: BaseUIProps) => void;
 }
 
-/** The network the unit's WiFi module joins. */
-export function WifiConfigUI({ onBack }: WifiConfigUIProps) {
-  return <PlaceholderScreen title="Wifi Module Configuration" onBack={onBack} />;
+/** The network the unit's WiFi module joins: its name and password, each sent on its own. */
+export function WifiConfigUI({ onBack, onReplaceWithFrame, ...inputs }: WifiConfigUIProps) {
+  const state = useScreenState(
+    () => new _WifiConfigUIState(inputs, { replaceWithFrame: onReplaceWithFrame }),
+  );
+  const insets = useSafeAreaInsets();
+  const sending = state.isSending;
+  // Messages show above the Done area rather than over the button.
+  const [formHeight, setFormHeight] = useState<number | null>(null);
+  const share = state.buttonRowShare;
+  const doneArea = formHeight === null ? 0 : (formHeight * share) / (LIST_SHARE + share);
+  useMessageBarLift(useIsFocused() ? insets.bottom + doneArea : null);
+  return getGradientBackgroundContainer(
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="wifi-config">
+      <StackTitleBar title="Wifi Module Configuration" onBack={onBack} />
+      <View style={styles.screen} onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}>
+        <FormLayout
+          buttonShare={state.buttonRowShare}
+          buttons={getPaddedWidget(getPrimaryButton('Done', () => state._onDoneButtonClick()))}
+        >
+          <View style={styles.fields}>
+            {getTextWidgetWithButton({
+              label: 'Device WiFi Name',
+              hint: 'Set Device WiFi Name',
+              field: state.networkNameField,
+              valid: state.isWifiNameValid,
+              errorText: state.wifiNameErrorText,
+              verbatim: true,
+              button: buttonOnTextWidget({
+                onPress: () => state._onSendWifiSSIDClick(),
+                sending,
+                accessibilityLabel: 'Send WiFi name',
+                testID: 'send-wifi-name',
+              }),
+            })}
+            {getTextFieldWidget({
+              label: 'Wifi Password',
+              hint: 'Set Wifi Password',
+              field: state.passwordField,
+              valid: state.isPasswordValid,
+              errorText: state.passwordErrorText,
+              obscured: true,
+              verbatim: true,
+            })}
+            {getTextWidgetWithButton({
+              label: 'Confirm Password',
+              hint: 'Confirm Wifi Password',
+              field: state.confirmPasswordField,
+              valid: state.isConfirmPasswordValid,
+              errorText: state.confirmPasswordErrorText,
+              obscured: true,
+              verbatim: true,
+              button: buttonOnTextWidget({
+                onPress: () => state._onSendWifiPasswordClick(),
+                sending,
+                accessibilityLabel: 'Send WiFi password',
+                testID: 'send-wifi-password',
+              }),
+            })}
+          </View>
+        </FormLayout>
+      </View>
+    </View>,
+  );
 }
 
 export type WifiConfigUIRouteProps = NativeStackScreenProps<RootStackParamList, 'WifiConfig'>;
@@ -21,8 +107,14 @@ export function WifiConfigUIRoute({ navigation, route }: WifiConfigUIRouteProps)
   useResultOnLeave(navigation, route.params.key);
   return (
     <WifiConfigUI
-      {...getInputs<ConfigScreenInputs>(route.params.key)}
+      {...getInputs<WifiConfigInputs>(route.params.key)}
       onBack={() => navigation.goBack()}
+      onReplaceWithFrame={(inputs) => replaceWithFrame(navigation, inputs)}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fields: { paddingTop: Spacing.lg },
+});
