@@ -1,5 +1,6 @@
 // The main frame's state against a real store file and the simulated unit on loopback. Over 300
 // lines: every case builds on the one stored-frame fixture below, which a split would copy.
+import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,7 +15,6 @@ import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import {
-  BaseUINavigator,
   BaseUIProps,
   BaseUIState,
   FrameControl,
@@ -106,15 +106,7 @@ async function storedFrame(
   device.id = await db.insertNumber(device);
   const toggle = new NotificationToggle({ isNotificationOn: 1 });
   toggle.id = await db.insertNotificationToggle(toggle);
-  const navigator: jest.Mocked<BaseUINavigator> = {
-    closeDrawer: jest.fn(),
-    openDeviceConfig: jest.fn().mockResolvedValue(true),
-    openWifiConfig: jest.fn().mockResolvedValue(true),
-    openAboutApp: jest.fn(),
-    openConfigureMode: jest.fn(),
-    openPrivacyPolicy: jest.fn(),
-    openChannelConfig: jest.fn(),
-  };
+  const navigator = fakeFrameNavigator();
   const state = new BaseUIState(
     {
       device,

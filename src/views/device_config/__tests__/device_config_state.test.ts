@@ -1,5 +1,6 @@
 // The device configuration state on a real store file whose driver answers each statement 2 ms
 // late, as a phone's does: hides and Done must finish their writes before anyone reads the list.
+import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -230,15 +231,7 @@ describe('hiding a slot', () => {
         notificationToggle: new NotificationToggle({ id: 1, isNotificationOn: 1 }),
         channelList: [],
       },
-      {
-        closeDrawer: jest.fn(),
-        openDeviceConfig: jest.fn(),
-        openWifiConfig: jest.fn(),
-        openAboutApp: jest.fn(),
-        openPrivacyPolicy: jest.fn(),
-        openConfigureMode: jest.fn(),
-        openChannelConfig: jest.fn(),
-      },
+      fakeFrameNavigator(),
     );
     frame.attach();
     DeviceConfigSlot.numberChangeListener = frame;

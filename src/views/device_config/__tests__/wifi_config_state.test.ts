@@ -1,5 +1,6 @@
 // The WiFi module configuration's state against the simulated unit on loopback (WiFi) and the
 // phone's SMS side (the other outcomes).
+import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -8,11 +9,7 @@ import { networkFake } from '@/platform/network.node';
 import { osFake } from '@/platform/os.node';
 import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
-import {
-  type BaseUINavigator,
-  BaseUIState,
-  type WifiConfigInputs,
-} from '@/views/base/base_ui_state';
+import { BaseUIState, type WifiConfigInputs } from '@/views/base/base_ui_state';
 import { _WifiConfigUIState } from '@/views/device_config/wifi_config_state';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
@@ -251,16 +248,12 @@ describe('the frame flag', () => {
     networkFake.set('wifi', '10.0.0.23');
     const device = unitDevice();
     let opened: WifiConfigInputs | null = null;
-    const navigator: BaseUINavigator = {
-      closeDrawer: () => {},
-      openDeviceConfig: async () => true,
+    const navigator = fakeFrameNavigator({
       openWifiConfig: (inputs) => {
         opened = inputs;
         return new Promise<boolean>(() => {});
       },
-      openAboutApp: () => {},
-      openPrivacyPolicy: () => {},
-    };
+    });
     const frame = new BaseUIState(
       {
         device,
