@@ -2,6 +2,8 @@
 // hide / show, and Done. The unit list and its records are the main frame's own objects, so every
 // in-memory change here is the frame's at once; the store is written by a hide and by Done, each
 // finishing its writes before it tells anyone (the frame reloads the list from the store).
+// Over 300 lines because the screen's named operations all act on the same slots and fields;
+// the slot-row rules and the views live beside it in their own files.
 import {
   appMessageBar,
   errorMessage,
