@@ -32,7 +32,8 @@ export function watchButtonShare(onChange: (share: number) => void): () => void 
   const pressStarts = () => {
     pressing = true;
   };
-  // After the press's own handlers have run.
+  // The click ends the press; its target is fixed by then, so the buttons may move. Listened to
+  // before the page's own handlers, which may stop it from going further.
   const pressEnds = () => {
     pressing = false;
     if (hidePending) hide();
@@ -40,13 +41,13 @@ export function watchButtonShare(onChange: (share: number) => void): () => void 
   document.addEventListener('focusin', shown);
   document.addEventListener('focusout', hidden);
   document.addEventListener('pointerdown', pressStarts, true);
-  document.addEventListener('click', pressEnds);
+  document.addEventListener('click', pressEnds, true);
   document.addEventListener('pointercancel', pressEnds);
   return () => {
     document.removeEventListener('focusin', shown);
     document.removeEventListener('focusout', hidden);
     document.removeEventListener('pointerdown', pressStarts, true);
-    document.removeEventListener('click', pressEnds);
+    document.removeEventListener('click', pressEnds, true);
     document.removeEventListener('pointercancel', pressEnds);
   };
 }
