@@ -1,3 +1,5 @@
+// The store's access class on real SQLite files: opening, the table operations, statement order.
+// Over 300 lines: all three share the temporary-file fixture and the inspection helper below.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,3 +1,5 @@
+// The dispatcher over real loopback sockets against the simulated unit, and the phone's SMS
+// side. Over 300 lines: the WiFi cases share the unit fixture and the outcome recorder below.
 import net from 'node:net';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';

@@ -1,6 +1,5 @@
 // The main frame's state against a real store file and the simulated unit on loopback. Over 300
 // lines: every case builds on the one stored-frame fixture below, which a split would copy.
-import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,6 +21,7 @@ import {
   WIFI_NOT_CONNECTED_TEXT,
 } from '@/views/base/base_ui_state';
 import { isOnUnitNetwork } from '@/views/base/unit_wifi';
+import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { SimulatedUnit } from '../../../../preview/sim_unit';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

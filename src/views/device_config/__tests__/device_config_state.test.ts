@@ -1,6 +1,6 @@
 // The device configuration state on a real store file whose driver answers each statement 2 ms
 // late, as a phone's does: hides and Done must finish their writes before anyone reads the list.
-import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
+// Over 300 lines: the slot rules, hide, Done and Back all build on the one late-store fixture.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +20,7 @@ import {
   _DeviceConfigUIState,
   type DeviceConfigNavigator,
 } from '@/views/device_config/device_config_state';
+import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { answerLate } from '@preview/testing/late_driver';
 

@@ -1,6 +1,6 @@
 // The WiFi module configuration's state against the simulated unit on loopback (WiFi) and the
-// phone's SMS side (the other outcomes).
-import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
+// phone's SMS side (the other outcomes). Over 300 lines: the field rules, the sends and Done share
+// the one screen fixture below.
 import { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -11,6 +11,7 @@ import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { BaseUIState, type WifiConfigInputs } from '@/views/base/base_ui_state';
 import { _WifiConfigUIState } from '@/views/device_config/wifi_config_state';
+import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 

@@ -1,4 +1,5 @@
 // The Modes screen's state on a real store file (first-run content) and the simulated unit.
+// Over 300 lines: loads, sends and short channel lists share the one store-and-unit fixture.
 import { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { ModeValue } from '@/enums/Enums';
