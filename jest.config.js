@@ -3,6 +3,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A cold run (no transform cache, as in CI) loads the screen kit inside the first screen test
+  // of each worker; the default 5 s is too short for that, not for the test itself.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     '^@/platform/(tcp|sms|network|haptics|browser|os)$': '<rootDir>/src/platform/$1.node',
