@@ -3,6 +3,9 @@
 // subscriber.
 import type { ConnectionType } from './network';
 
+// Type-only callers reach the contract's types through whichever seam the alias picks.
+export type { ConnectionType };
+
 type Listener = (type: ConnectionType) => void;
 
 class NetworkFake {

@@ -4,6 +4,9 @@ import net from 'node:net';
 
 import type { TcpConnectOptions, TcpSocket } from './tcp';
 
+// Type-only callers reach the contract's types through whichever seam the alias picks.
+export type { TcpConnectOptions, TcpSocket };
+
 export function createConnection(options: TcpConnectOptions): TcpSocket {
   const socket = net.createConnection({ host: options.host, port: options.port });
   // Commands are single short lines; send each at once instead of waiting on Nagle.
