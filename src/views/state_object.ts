@@ -11,6 +11,7 @@ export class StateObject {
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
   private _attachment = 0;
+  private _stops: (() => void)[] = [];
   /** True between `attach` and `detach`: a view shows this state. */
   isShown = false;
 
@@ -41,6 +42,7 @@ export class StateObject {
   detach(): void {
     this.isShown = false;
     this._attachment++;
+    for (const stop of this._stops.splice(0)) stop();
     this.onDetach();
   }
 
@@ -56,6 +58,11 @@ export class StateObject {
   protected currentAttachment(): () => boolean {
     const attachment = this._attachment;
     return () => this.isShown && this._attachment === attachment;
+  }
+
+  /** For `onAttach`: `stop` ends what it started (a listener, a watch) at the next detach. */
+  protected untilDetach(stop: () => void): void {
+    this._stops.push(stop);
   }
 
   protected onAttach(): void {}

@@ -116,7 +116,6 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   connectionType: ConnectionType | undefined = undefined;
 
   private readonly _databaseHelper = new DatabaseHelper();
-  private _unsubscribeNetwork: (() => void) | null = null;
   private _startMessageShown = false;
 
   constructor(
@@ -143,11 +142,6 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     void this._getWifiConnection();
   }
 
-  protected override onDetach(): void {
-    this._unsubscribeNetwork?.();
-    this._unsubscribeNetwork = null;
-  }
-
   protected sendTarget(): SendTarget {
     return this;
   }
@@ -164,11 +158,13 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     }
     if (!attached()) return;
     this.connectionType = type;
-    this._unsubscribeNetwork = addConnectionTypeListener((changed) => {
-      this.connectionType = changed;
-      void this._getWifiConnectionOnNetworkChange();
-      void this._getWifiConnection();
-    });
+    this.untilDetach(
+      addConnectionTypeListener((changed) => {
+        this.connectionType = changed;
+        void this._getWifiConnectionOnNetworkChange();
+        void this._getWifiConnection();
+      }),
+    );
   }
 
   async _getWifiConnection(): Promise<void> {

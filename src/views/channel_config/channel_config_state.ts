@@ -26,7 +26,6 @@ export class _ChannelConfigUIState extends StateObject {
 
   private readonly _databaseHelper = new DatabaseHelper();
   private readonly _onClose: (saved: boolean) => void;
-  private _stopKeyboardWatch: (() => void) | null = null;
   private _closed = false;
 
   constructor(inputs: ChannelConfigUIProps) {
@@ -36,27 +35,24 @@ export class _ChannelConfigUIState extends StateObject {
     this.nameField = new TextFieldController(
       inputs.channel.id !== null ? inputs.channel.title : '',
       () => {
-        this.validateChanelName();
+        this.validateChannelName();
         this.changed();
       },
     );
     // The form's first validation: it finds the first-build flag and shows no error.
-    this.validateChanelName();
+    this.validateChannelName();
   }
 
   protected override onAttach(): void {
-    this._stopKeyboardWatch = watchButtonShare((share) => {
-      this.buttonShare = share;
-      this.changed();
-    });
+    this.untilDetach(
+      watchButtonShare((share) => {
+        this.buttonShare = share;
+        this.changed();
+      }),
+    );
   }
 
-  protected override onDetach(): void {
-    this._stopKeyboardWatch?.();
-    this._stopKeyboardWatch = null;
-  }
-
-  validateChanelName(): void {
+  validateChannelName(): void {
     this.isNameValid = this.firstBuild.validate(() =>
       ValidationUtil.emptyTextValidation(this.nameField.value),
     );

@@ -31,7 +31,6 @@ export class _ConfigureModeUIState extends StateObject {
   buttonShare = BUTTON_SHARE;
 
   private readonly _databaseHelper = new DatabaseHelper();
-  private _stopKeyboardWatch: (() => void) | null = null;
   /** Set by the first Save or Back: a second tap neither closes again nor writes again. */
   private _closed = false;
 
@@ -61,15 +60,12 @@ export class _ConfigureModeUIState extends StateObject {
   }
 
   protected override onAttach(): void {
-    this._stopKeyboardWatch = watchButtonShare((share) => {
-      this.buttonShare = share;
-      this.changed();
-    });
-  }
-
-  protected override onDetach(): void {
-    this._stopKeyboardWatch?.();
-    this._stopKeyboardWatch = null;
+    this.untilDetach(
+      watchButtonShare((share) => {
+        this.buttonShare = share;
+        this.changed();
+      }),
+    );
   }
 
   /** The title of switch `position` (0..9): the channel's name, or "Channel N" without one. */

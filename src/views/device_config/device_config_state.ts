@@ -66,7 +66,6 @@ export class _DeviceConfigUIState extends StateObject {
   /** The store writes of hides and Done, one batch after another. */
   private _writes: Promise<unknown> = Promise.resolve();
   private _leftForHome = false;
-  private _stopKeyboardWatch: (() => void) | null = null;
 
   constructor(
     readonly widget: ConfigScreenInputs,
@@ -105,16 +104,16 @@ export class _DeviceConfigUIState extends StateObject {
   }
 
   protected override onAttach(): void {
-    this._stopKeyboardWatch = watchButtonShare((share) => {
-      this.buttonShare = share;
-      this._render();
-    });
+    this.untilDetach(
+      watchButtonShare((share) => {
+        this.buttonShare = share;
+        this._render();
+      }),
+    );
   }
 
   /** Leaving without Done undoes what choosing, showing and hiding changed in memory only. */
   protected override onDetach(): void {
-    this._stopKeyboardWatch?.();
-    this._stopKeyboardWatch = null;
     this._restoreStoredFlags();
   }
 

@@ -42,7 +42,6 @@ export class _WifiConfigUIState extends SendingState {
 
   private _opened = false;
   private _left = false;
-  private _stopKeyboardWatch: (() => void) | null = null;
 
   constructor(
     readonly widget: WifiConfigInputs,
@@ -69,15 +68,12 @@ export class _WifiConfigUIState extends SendingState {
       this._opened = true;
       this._render();
     }
-    this._stopKeyboardWatch = watchButtonShare((share) => {
-      this.buttonRowShare = share;
-      this._rerender();
-    });
-  }
-
-  protected override onDetach(): void {
-    this._stopKeyboardWatch?.();
-    this._stopKeyboardWatch = null;
+    this.untilDetach(
+      watchButtonShare((share) => {
+        this.buttonRowShare = share;
+        this._rerender();
+      }),
+    );
   }
 
   protected sendTarget(): SendTarget {
