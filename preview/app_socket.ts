@@ -3,7 +3,7 @@
 // phone's SMS side; vibration and opened web addresses are recorded for the panel and tests.
 import type { WebSocket } from 'ws';
 
-import { PERMISSION_NOT_SET } from '../src/platform/sms_errors';
+import { PERMISSION_NOT_SET, SMS_MODULE_MISSING } from '../src/platform/sms_errors';
 import { parseAppMessage, type AppMessage } from '../src/platform/preview_protocol';
 
 import type { AppClient, PreviewContext } from './context';
@@ -14,7 +14,6 @@ import { TcpBridge } from './tcp_bridge';
 
 /** What the phone's SMS side answers for a message handed over. */
 export const SMS_SENT_TEXT = 'SMS Sent';
-const NO_SMS_MODULE = 'Native module SendSms is not available';
 
 type Of<K extends AppMessage['t']> = Extract<AppMessage, { t: K }>;
 
@@ -29,7 +28,7 @@ function deliverSms(context: PreviewContext, to: string, body: string, via: 'dir
 function directSms(context: PreviewContext, message: Of<'sms.send'>): string {
   const state = context.phone.getState();
   // An iPhone has no direct send: the app's Android module is missing there.
-  if (state.os !== 'android') throw new Error(NO_SMS_MODULE);
+  if (state.os !== 'android') throw new Error(SMS_MODULE_MISSING);
   if (!state.smsPermission) {
     context.phone.record({ kind: 'smsRefused', to: message.phone, reason: PERMISSION_NOT_SET });
     context.log(`phone: SMS to ${message.phone} not sent, no SMS permission`);

@@ -5,7 +5,7 @@ import { requireOptionalNativeModule } from 'expo';
 import Constants from 'expo-constants';
 import * as ExpoSMS from 'expo-sms';
 
-import { PERMISSION_NOT_SET } from './sms_errors';
+import { PERMISSION_NOT_SET, SMS_MODULE_MISSING } from './sms_errors';
 
 const MODULE_NAME = 'SendSms';
 
@@ -27,7 +27,7 @@ export async function sendNow(args: { phone: string; msg: string }): Promise<str
   // Looked up per send: a missing module is a failed send, not a crash at start-up.
   const module = requireOptionalNativeModule<SendSmsModule>(MODULE_NAME);
   if (module === null || typeof module.sendNow !== 'function') {
-    throw new Error(`Native module ${MODULE_NAME} is not available`);
+    throw new Error(SMS_MODULE_MISSING);
   }
   try {
     return await module.sendNow({ phone: args.phone, msg: args.msg });

@@ -1,7 +1,7 @@
 // Stand-in for the phone's SMS side in Node. It answers as the platform does: asynchronously,
 // with the platform's text, the "Permission Not Set" error, another error, a missing module,
 // or the composer's "sent" / "cancelled" / an error. Tests pick the outcome and read the calls.
-import { PERMISSION_NOT_SET } from './sms_errors';
+import { PERMISSION_NOT_SET, SMS_MODULE_MISSING } from './sms_errors';
 
 export type DirectOutcome =
   | { kind: 'sent'; text: string }
@@ -40,7 +40,7 @@ export function androidUsesComposer(): boolean {
 export async function sendNow(args: { phone: string; msg: string }): Promise<string> {
   await Promise.resolve();
   const outcome = smsFake.direct;
-  if (outcome.kind === 'moduleMissing') throw new Error('Native module SendSms is not available');
+  if (outcome.kind === 'moduleMissing') throw new Error(SMS_MODULE_MISSING);
   smsFake.calls.push({ op: 'sendNow', phone: args.phone, msg: args.msg });
   await Promise.resolve();
   switch (outcome.kind) {

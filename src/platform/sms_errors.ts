@@ -1,3 +1,4 @@
 // Shared by every SMS seam, the dispatcher and the preview's phone: the direct-send side's
-// error message for a missing SMS permission.
+// error messages for a missing SMS permission and for a build without the SMS module.
 export const PERMISSION_NOT_SET = 'Permission Not Set';
+export const SMS_MODULE_MISSING = 'Native module SendSms is not available';
