@@ -11,7 +11,7 @@ import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
-import { _ChannelConfigUIState } from '@/views/channel_config/channel_config_state';
+import { _ChannelConfigUIState } from '@/views/home/set_channel_name_state';
 import type { HomePageProps } from '@/views/home/home_page_state';
 
 export interface StoredHome {

@@ -7,7 +7,7 @@ import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import type { WifiConfigInputs } from '@/views/base/base_ui_state';
-import { WifiConfigUIRoute } from '@/views/device_config/wifi_config_ui';
+import { WifiConfigUIRoute } from '@/views/device_config/wifi_config';
 import {
   getInputs,
   openForResult,

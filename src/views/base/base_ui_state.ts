@@ -24,8 +24,8 @@ import {
   prepareLocalNetworkAccess,
 } from '@/platform/network';
 import { AppColors } from '@/utils/colors_util';
-import type { ChannelConfigUIInputs } from '@/views/channel_config/channel_config_state';
-import type { ConfigureModeInputs } from '@/views/configure_mode/configure_mode_inputs';
+import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
+import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
 import { DeviceConfigSlot } from '@/views/device_config/device_config_slot';
 import {
   COMMON_REPLIES,

@@ -14,7 +14,7 @@ import {
 import type { HomePageView } from '@/presentation/home_page_view';
 import { AppColors } from '@/utils/colors_util';
 import { fallbackDevice } from '@/views/base/base_ui_state';
-import type { ChannelConfigUIInputs } from '@/views/channel_config/channel_config_state';
+import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
 import {
   CHECK_COMPOSER,
   PERMISSION_REQUESTED,

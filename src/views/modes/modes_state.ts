@@ -11,8 +11,8 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
-import type { ConfigureModeInputs } from '@/views/configure_mode/configure_mode_inputs';
-import { MODE_NOT_SAVED } from '@/views/configure_mode/configure_mode_state';
+import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
+import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import {
   COMMON_REPLIES,

@@ -23,7 +23,7 @@ import {
   _ChannelConfigUIState,
   type ChannelConfigUIInputs,
   type ChannelConfigUIProps,
-} from './channel_config_state';
+} from './set_channel_name_state';
 
 /** Renames one channel. */
 export function ChannelConfigUI(props: ChannelConfigUIProps) {

@@ -14,7 +14,7 @@ import { CHANNELS_PER_UNIT, type Mode } from '@/models/mode';
 import { ValidationUtil } from '@/utils/validation_util';
 import { StateObject } from '@/views/state_object';
 
-import type { ConfigureModeInputs } from './configure_mode_inputs';
+import type { ConfigureModeInputs } from './configure_modes_inputs';
 
 export const MODE_SAVED = successMessage('Mode Saved Successfully');
 export const MODE_NOT_SAVED = errorMessage('Problem Saving Mode');

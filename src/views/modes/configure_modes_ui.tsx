@@ -16,8 +16,8 @@ import {
 import { getInputs, type RootStackParamList, useResultOnLeave } from '@/views/navigation';
 import { useScreenState } from '@/views/state_object';
 
-import type { ConfigureModeInputs } from './configure_mode_inputs';
-import { _ConfigureModeUIState } from './configure_mode_state';
+import type { ConfigureModeInputs } from './configure_modes_inputs';
+import { _ConfigureModeUIState } from './configure_modes_state';
 
 export interface ConfigureModeUIProps extends ConfigureModeInputs {
   /** Leaves the editor; its opener gets `true` whichever way it is left. */

@@ -6,7 +6,7 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { Channel } from '@/models/channel';
 import { Mode } from '@/models/mode';
 import { AppColors } from '@/utils/colors_util';
-import { _ConfigureModeUIState } from '@/views/configure_mode/configure_mode_state';
+import { _ConfigureModeUIState } from '@/views/modes/configure_modes_state';
 import { collectMessages, until } from '@preview/testing/screen_helpers';
 import { setUpStore } from '@preview/testing/store_fixture';
 

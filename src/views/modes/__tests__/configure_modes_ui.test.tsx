@@ -13,7 +13,7 @@ import { themed } from '@/components/testing';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
-import { ConfigureModeUIRoute } from '@/views/configure_mode/configure_mode_ui';
+import { ConfigureModeUIRoute } from '@/views/modes/configure_modes_ui';
 import { ModesUI } from '@/views/modes/modes_ui';
 import { openForResult, type RootStackParamList } from '@/views/navigation';
 import { setUpStore } from '@preview/testing/store_fixture';

@@ -11,7 +11,7 @@ import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 import { themed } from '@/components/testing';
 import { DatabaseHelper } from '@/database/database_helper';
 import { Channel } from '@/models/channel';
-import { ChannelConfigUI, ChannelConfigUIRoute } from '@/views/channel_config/channel_config_ui';
+import { ChannelConfigUI, ChannelConfigUIRoute } from '@/views/home/set_channel_name_ui';
 import { openForResult, type RootStackParamList } from '@/views/navigation';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { type StoredHome, storedChannels, storedHome } from '@preview/testing/home_fixture';
