@@ -11,7 +11,6 @@ import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
-import { _ChannelConfigUIState } from '@/views/channel_config/channel_config_state';
 import type { HomePageProps } from '@/views/home/home_page_state';
 
 export interface StoredHome {
@@ -55,16 +54,6 @@ export function storedChannels(home: StoredHome): { title: string; is_on: number
         .prepare('SELECT title, is_on FROM channel_table WHERE device_id = ? ORDER BY id')
         .all(home.device.id) as { title: string; is_on: number }[],
   );
-}
-
-/** A rename that types `name` and saves, as the user would on the rename screen. */
-export function renameTo(name: string): HomePageProps['openChannelConfig'] {
-  return ({ channel }) =>
-    new Promise((resolve) => {
-      const form = new _ChannelConfigUIState({ channel, onClose: resolve });
-      form.nameField.onChangeText(name);
-      form._onSave();
-    });
 }
 
 export interface Inputs {
