@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 
 import type { ServerToAppMessage } from '../src/platform/preview_protocol';
 
-import type { OpenComposer, ServerToPanelMessage, UnitFaultSwitches } from './panel_protocol';
+import type { OpenComposer, ServerToPanelMessage } from './panel_protocol';
 import type { SimulatedPhone } from './phone';
 import type { SimulatedUnit } from './sim_unit';
 import type { TcpBridge, UnitAddress } from './tcp_bridge';
@@ -80,8 +80,6 @@ export interface PreviewContext {
   log(line: string): void;
   /** Where the unit answers on its WiFi (wifiNumber:portNumber). */
   unitAddress: UnitAddress;
-  /** The unit does not tell its fault switches; the panel shows what it last set. */
-  readonly faults: UnitFaultSwitches;
   /** The server's own port, once listening. */
   port(): number;
   /** The web export (`expo export --platform web`). */

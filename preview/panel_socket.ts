@@ -17,7 +17,7 @@ export function unitSnapshot(context: PreviewContext): ServerToPanelMessage {
     state: context.unit.getState(),
     log: context.unit.getLog(PANEL_LOG_ENTRIES),
     address: context.unitAddress,
-    faults: { ...context.faults },
+    faults: { refuse: context.unit.refusing, stall: context.unit.stalling },
   };
 }
 
@@ -54,7 +54,6 @@ async function switchRefuse(context: PreviewContext, client: PanelClient, on: bo
       message: `The unit cannot take its port ${context.unit.port} again: ${why}`,
     });
   }
-  context.faults.refuse = context.unit.refusing;
   pushUnit(context);
 }
 
@@ -86,8 +85,7 @@ function onPanelMessage(context: PreviewContext, client: PanelClient, message: P
           );
           return;
         case 'stall':
-          context.faults.stall = message.on === true;
-          unit.setStall(context.faults.stall);
+          unit.setStall(message.on === true);
           pushUnit(context);
           return;
       }

@@ -125,7 +125,6 @@ export async function startPreviewServer(
     clients: new Clients(),
     log: options.log ?? ((line: string) => console.log(line)),
     unitAddress: { ...(options.unitAddress ?? DEFAULT_UNIT_ADDRESS) },
-    faults: { refuse: unit.refusing, stall: false },
     port: () => port,
     distDir: options.distDir ?? DIST_DIR,
   };

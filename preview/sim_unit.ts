@@ -86,6 +86,11 @@ export class SimulatedUnit extends EventEmitter {
     return this._refuse;
   }
 
+  /** Whether connections are left unread (see setStall). */
+  get stalling(): boolean {
+    return this._stall;
+  }
+
   /** Forgets everything received; connections stay as they are. */
   resetState(): void {
     const connections = this._state.connections;
