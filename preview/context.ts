@@ -11,8 +11,6 @@ import type { TcpBridge, UnitAddress } from './tcp_bridge';
 
 export const HOST = '127.0.0.1';
 
-export type Role = 'app' | 'panel';
-
 export interface AppClient {
   role: 'app';
   ws: WebSocket;

@@ -6,7 +6,6 @@ import net from 'node:net';
 
 import { executeCommand, initialState, type CommandKind, type UnitState } from './unit_commands';
 
-export { CHANNEL_COUNT } from './unit_commands';
 export type { CommandKind, OpenEvents, UnitState } from './unit_commands';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
