@@ -12,8 +12,8 @@ import { _HomePageState } from '@/views/home/home_page_state';
 import { SimulatedUnit } from '@preview/sim_unit';
 import { homeInputs, storedHome } from '@preview/testing/home_fixture';
 
-import { absoluteRow, type BenchRow, formatRow } from './bench_row';
-import { RUNS } from './harness';
+import { absoluteRow, type BenchRow } from './bench_row';
+import { runAlone, RUNS } from './harness';
 
 const SENDS = 300;
 /** A unit has ten channels: no send needs to store more. */
@@ -87,6 +87,4 @@ export async function runHomeBench(): Promise<BenchRow[]> {
   }
 }
 
-if (require.main === module) {
-  void runHomeBench().then((rows) => rows.forEach((row) => console.log(formatRow(row))));
-}
+if (require.main === module) runAlone(runHomeBench);
