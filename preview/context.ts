@@ -1,5 +1,5 @@
 // What the parts of the preview server share: the simulated phone and unit, where the unit
-// answers, the open WebSockets, and the names the server answers to.
+// answers, the open WebSockets, the names the server answers to, and how it logs its failures.
 import { WebSocket } from 'ws';
 
 import type { ServerToAppMessage } from '../src/platform/preview_protocol';
@@ -93,4 +93,9 @@ export function isOwnHost(context: PreviewContext, host: string | undefined): bo
 export function isOwnOrigin(context: PreviewContext, origin: string | undefined): boolean {
   const port = context.port();
   return origin === `http://${HOST}:${port}` || origin === `http://localhost:${port}`;
+}
+
+/** Logs a failure of the server's own code, with its stack where it has one. */
+export function logError(context: PreviewContext, error: unknown): void {
+  context.log(`preview: ${(error as Error)?.stack ?? error}`);
 }

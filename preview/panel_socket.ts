@@ -4,7 +4,7 @@
 import type { WebSocket } from 'ws';
 
 import { openComposer } from './app_socket';
-import type { PanelClient, PreviewContext } from './context';
+import { logError, type PanelClient, type PreviewContext } from './context';
 import { receiveFrames } from './frames';
 import { parsePanelMessage, type PanelMessage, type ServerToPanelMessage } from './panel_protocol';
 
@@ -81,7 +81,7 @@ function onPanelMessage(context: PreviewContext, client: PanelClient, message: P
           return;
         case 'refuse':
           switchRefuse(context, client, message.on === true).catch((error: unknown) =>
-            context.log(`preview: ${(error as Error)?.stack ?? error}`),
+            logError(context, error),
           );
           return;
         case 'stall':
