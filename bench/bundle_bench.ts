@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 import { ensureWebExport } from '@preview/web_export';
 
-import { absoluteRow, type BenchRow, formatRow } from './bench_row';
+import { absoluteRow, type BenchRow } from './bench_row';
+import { runAlone } from './harness';
 
 const MB = 1024 * 1024;
 const BUNDLE_DIR = path.resolve(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
@@ -28,14 +29,4 @@ export async function runBundleBench(): Promise<BenchRow[]> {
   ];
 }
 
-if (require.main === module) {
-  runBundleBench().then(
-    (rows) => {
-      for (const row of rows) console.log(formatRow(row));
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+if (require.main === module) runAlone(runBundleBench);

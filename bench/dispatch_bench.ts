@@ -14,8 +14,8 @@ import { WidgetUtil } from '@/utils/widget_util';
 
 import { SimulatedUnit } from '@preview/sim_unit';
 
-import { type BenchRow, formatRow, ratioRow } from './bench_row';
-import { interleave, runs } from './harness';
+import { type BenchRow, ratioRow } from './bench_row';
+import { interleave, runAlone, runs } from './harness';
 
 const LINE = '#c**i$$#';
 const WIFI = new SendingMethod({ name: 'WiFi', isMethodSelected: 1 });
@@ -197,13 +197,4 @@ export async function runDispatchBench(): Promise<BenchRow[]> {
   return rows;
 }
 
-if (require.main === module) {
-  runDispatchBench()
-    .then((rows) => {
-      for (const row of rows) console.log(formatRow(row));
-    })
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}
+if (require.main === module) runAlone(runDispatchBench);

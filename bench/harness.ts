@@ -1,6 +1,7 @@
-// Sampling shared by the benchmarks: both sides alternate within every round, so drift and
-// warm caches hit both alike, and each case runs several times for the spread.
-import { median, type RunResult } from './bench_row';
+// What the benchmarks share: sampling in which both sides alternate within every round, so drift
+// and warm caches hit both alike, each case running several times for the spread; and running one
+// benchmark alone.
+import { type BenchRow, formatRow, median, type RunResult } from './bench_row';
 
 export const RUNS = 5;
 
@@ -36,4 +37,17 @@ export async function runs(measure: () => Promise<RunResult>): Promise<RunResult
   const results: RunResult[] = [];
   for (let run = 0; run < RUNS; run++) results.push(await measure());
   return results;
+}
+
+/** Runs one benchmark as a script of its own: prints its rows; a failure sets the exit code. */
+export function runAlone(run: () => Promise<BenchRow[]>): void {
+  run().then(
+    (rows) => {
+      for (const row of rows) console.log(formatRow(row));
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -3,22 +3,17 @@
 // and the simulated unit. What a send may store is bounded by the ten channels of a unit, however
 // many sends came before it.
 //   npx tsx --tsconfig tsconfig.node.json bench/home_bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
-import { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
-import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
-import { SendingMethod } from '@/models/sending_method';
-import { AppRepository } from '@/repository/app_repository';
 import { closeUnitConnection } from '@/utils/unit_connection';
 import { _HomePageState } from '@/views/home/home_page_state';
 
 import { SimulatedUnit } from '@preview/sim_unit';
+import { homeInputs, storedHome } from '@preview/testing/home_fixture';
 
-import { absoluteRow, type BenchRow, formatRow } from './bench_row';
-import { RUNS } from './harness';
+import { absoluteRow, type BenchRow } from './bench_row';
+import { runAlone, RUNS } from './harness';
 
 const SENDS = 300;
 /** A unit has ten channels: no send needs to store more. */
@@ -51,24 +46,10 @@ function countChannelWrites(): { count: () => number; restore: () => void } {
 
 /** One session of SENDS sends; the most writes any one successful send caused. */
 async function session(port: number): Promise<number> {
-  const dir = mkdtempSync(join(tmpdir(), 'home-bench-'));
-  setDatabasesDirectory(dir);
+  const home = await storedHome(port);
   const writes = countChannelWrites();
   try {
-    await new AppRepository().createDefaults();
-    const db = new DatabaseHelper();
-    const [device] = await db.getDeviceList();
-    Object.assign(device, { wifiNumber: '127.0.0.1', portNumber: String(port) });
-    await db.updateNumber(device);
-    const state = new _HomePageState({
-      title: 'Home',
-      device,
-      channelList: [],
-      sendingMethod: new SendingMethod({ id: 1, name: 'WiFi', isMethodSelected: 1 }),
-      isWifiDeviceConnected: true,
-      messageBar: new MessageBarPort(),
-      openChannelConfig: () => Promise.resolve(false),
-    });
+    const state = new _HomePageState(homeInputs(home.device, 'WiFi').props);
     state.attach();
     await until(() => !state.isLoading);
     let most = 0;
@@ -87,7 +68,7 @@ async function session(port: number): Promise<number> {
   } finally {
     writes.restore();
     await DatabaseHelper._resetForTests();
-    rmSync(dir, { recursive: true, force: true });
+    rmSync(home.dir, { recursive: true, force: true });
   }
 }
 
@@ -106,6 +87,4 @@ export async function runHomeBench(): Promise<BenchRow[]> {
   }
 }
 
-if (require.main === module) {
-  void runHomeBench().then((rows) => rows.forEach((row) => console.log(formatRow(row))));
-}
+if (require.main === module) runAlone(runHomeBench);

@@ -10,8 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { type BenchRow, formatRow, ratioRow } from './bench_row';
-import { interleave, runs } from './harness';
+import { type BenchRow, ratioRow } from './bench_row';
+import { interleave, runAlone, runs } from './harness';
 import type { StoreProbeResult } from './store_probe';
 
 // The defaults are one transaction on both sides and a new file's writes and syncs dominate it;
@@ -110,14 +110,4 @@ export async function runStoreBench(): Promise<BenchRow[]> {
   }
 }
 
-if (require.main === module) {
-  runStoreBench().then(
-    (rows) => {
-      for (const row of rows) console.log(formatRow(row));
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+if (require.main === module) runAlone(runStoreBench);

@@ -5,7 +5,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import appJson from '../app.json';
 import { StringsResource } from '../src/resources/strings_resource';
 
-import { expect, openPanel, skipSplash, test } from './fixtures';
+import { expect, openFrame, test } from './fixtures';
 
 const SCREENS = [
   ['About App', 'drawer-about-app', StringsResource.about_app_description],
@@ -35,12 +35,6 @@ function selectedTabs(app: FrameLocator): Promise<(string | null)[]> {
       )
       .map((tab) => tab.getAttribute('data-testid')),
   );
-}
-
-async function openFrame(page: Page): Promise<FrameLocator> {
-  const app = await openPanel(page);
-  await skipSplash(page, app);
-  return app;
 }
 
 for (const [title, entry, text] of SCREENS) {

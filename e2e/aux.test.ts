@@ -1,17 +1,14 @@
 // The Aux tab against the simulated phone and unit.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { expect, openPanel, type Preview, skipSplash, test } from './fixtures';
+import { chooseWifi, expect, openFrame, type Preview, restart, test } from './fixtures';
 
 async function openAux(page: Page, app?: FrameLocator): Promise<FrameLocator> {
   if (app === undefined) {
-    app = await openPanel(page);
-    await skipSplash(page, app);
-    await app.getByTestId('wifi-button').click();
-    await expect(app.getByLabel('WiFi, chosen')).toBeVisible();
+    app = await openFrame(page);
+    await chooseWifi(app);
   } else {
-    await page.reload();
-    await skipSplash(page, app);
+    await restart(page, app);
   }
   await app.getByTestId('tab-aux').click();
   await expect(app.getByTestId('aux-screen')).toBeVisible();

@@ -1,22 +1,21 @@
 // The Channels tab and the channel rename against the simulated phone and unit.
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { expect, openPanel, type Preview, skipSplash, test } from './fixtures';
+import {
+  cardSubtitle,
+  chooseWifi,
+  expect,
+  openFrame,
+  type Preview,
+  restart,
+  test,
+} from './fixtures';
 
 async function openChannels(page: Page, method: 'WiFi' | 'SMS'): Promise<FrameLocator> {
-  const app = await openPanel(page);
-  await skipSplash(page, app);
-  if (method === 'WiFi') {
-    await app.getByTestId('wifi-button').click();
-    await expect(app.getByLabel('WiFi, chosen')).toBeVisible();
-  }
+  const app = await openFrame(page);
+  if (method === 'WiFi') await chooseWifi(app);
   await expect(app.getByTestId('channel-card-10')).toBeAttached();
   return app;
-}
-
-/** The "On" / "Off" line under the title of channel `number`'s card. */
-function subtitle(app: FrameLocator, number: number, text: 'On' | 'Off') {
-  return app.getByTestId(`channel-card-${number}`).getByText(text, { exact: true });
 }
 
 const lamp = (page: Page, number: number) => page.getByTestId(`unit-lamp-${number}`);
@@ -31,11 +30,11 @@ test('a row send and a floating-button send reach the unit; the lamps follow and
 }) => {
   const app = await openChannels(page, 'WiFi');
   await app.getByTestId('channel-switch-3').click();
-  await expect(subtitle(app, 3, 'Off')).toBeVisible();
+  await expect(cardSubtitle(app, 3, 'Off')).toBeVisible();
   await app.getByTestId('channel-send-3').click();
   await preview.waitForLines(1);
   await expect(app.getByText('Command Sent')).toBeVisible();
-  await expect(subtitle(app, 3, 'On')).toBeVisible();
+  await expect(cardSubtitle(app, 3, 'On')).toBeVisible();
   await expect(lamp(page, 3)).toHaveAttribute('data-on', 'true');
 
   // Channel 3 was touched first; channel 1 is touched twice and so left off.
@@ -54,9 +53,8 @@ test('a row send and a floating-button send reach the unit; the lamps follow and
   ]);
 
   // Stored: a later start shows channel 3 on.
-  await page.reload();
-  await skipSplash(page, app);
-  await expect(subtitle(app, 3, 'On')).toBeVisible();
+  await restart(page, app);
+  await expect(cardSubtitle(app, 3, 'On')).toBeVisible();
   await expect(app.getByTestId('channel-switch-3')).toHaveAttribute('aria-checked', 'true');
 });
 
@@ -106,7 +104,7 @@ test('a failed send on another WiFi keeps the unit unchanged', async ({ page, pr
   await app.getByTestId('channel-send-2').click();
   await expect(app.getByText('Problem Sending Command')).toBeVisible();
   // The row reads the state it was sent with; the next successful send stores it.
-  await expect(subtitle(app, 2, 'On')).toBeVisible();
+  await expect(cardSubtitle(app, 2, 'On')).toBeVisible();
   expect(await preview.unitLog()).toEqual([]);
   expect((await preview.unitState()).channels[1].on).toBe(false);
   await expect(lamp(page, 2)).toHaveAttribute('data-on', 'false');

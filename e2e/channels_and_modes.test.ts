@@ -2,19 +2,13 @@
 // on one survives a send from the other.
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { expect, openPanel, skipSplash, test } from './fixtures';
+import { cardSubtitle, chooseWifi, expect, openFrame, restart, test } from './fixtures';
 
 async function openOnUnitWifi(page: Page): Promise<FrameLocator> {
-  const app = await openPanel(page);
-  await skipSplash(page, app);
-  await app.getByTestId('wifi-button').click();
-  await expect(app.getByLabel('WiFi, chosen')).toBeVisible();
+  const app = await openFrame(page);
+  await chooseWifi(app);
   await expect(app.getByTestId('channel-card-10')).toBeAttached();
   return app;
-}
-
-function cardSays(app: FrameLocator, number: number, text: 'On' | 'Off') {
-  return app.getByTestId(`channel-card-${number}`).getByText(text, { exact: true });
 }
 
 /** Turns on channels `on` in mode row `index` and sends that mode. */
@@ -39,8 +33,8 @@ test('a mode sent on the Modes tab shows on the Channels tab', async ({ page, pr
   await preview.waitForLines(1);
 
   await app.getByTestId('tab-home').click();
-  for (const n of [2, 9]) await expect(cardSays(app, n, 'On')).toBeVisible();
-  for (const n of [1, 3, 10]) await expect(cardSays(app, n, 'Off')).toBeVisible();
+  for (const n of [2, 9]) await expect(cardSubtitle(app, n, 'On')).toBeVisible();
+  for (const n of [1, 3, 10]) await expect(cardSubtitle(app, n, 'Off')).toBeVisible();
   await expect(app.getByTestId('channel-switch-9')).toHaveAttribute('aria-checked', 'true');
 });
 
@@ -61,11 +55,10 @@ test('a channel renamed on the Channels tab keeps its name over a later mode sen
 
   // The Channels tab reads the store after the mode's writes; the name came through them.
   await app.getByTestId('tab-home').click();
-  await expect(cardSays(app, 4, 'On')).toBeVisible();
+  await expect(cardSubtitle(app, 4, 'On')).toBeVisible();
   await expect(app.getByTestId('channel-card-4')).toContainText('Garden pump');
-  await page.reload();
-  await skipSplash(page, app);
+  await restart(page, app);
   await expect(app.getByTestId('channel-card-4')).toContainText('Garden pump');
-  await expect(cardSays(app, 4, 'On')).toBeVisible();
+  await expect(cardSubtitle(app, 4, 'On')).toBeVisible();
   expect((await preview.unitState()).channels[3]).toMatchObject({ name: 'Garden pump', on: true });
 });

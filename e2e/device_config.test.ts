@@ -1,17 +1,11 @@
 // The device configuration screen against the simulated phone and unit: numbers and names set
 // there are what the frame's commands go to, and what survives a restart.
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 
-import { expect, openPanel, type Preview, skipSplash, test } from './fixtures';
+import { expect, openFrame, type Preview, restart, test } from './fixtures';
 
 const UNIT_SIM = '5550100200';
 const SECOND_NUMBER = '5550100300';
-
-async function openFrame(page: Page): Promise<FrameLocator> {
-  const app = await openPanel(page);
-  await skipSplash(page, app);
-  return app;
-}
 
 async function openDrawer(app: FrameLocator): Promise<void> {
   await app.getByTestId('menu-button').click();
@@ -33,11 +27,6 @@ async function done(app: FrameLocator, message = 'Device Link Updated Successful
   await expect(app.getByTestId('device-config')).toHaveCount(0);
   await expect(app.getByTestId('main-frame')).toBeVisible();
   await expect(app.getByText(message)).toBeVisible();
-}
-
-async function restart(page: Page, app: FrameLocator): Promise<void> {
-  await page.reload();
-  await skipSplash(page, app);
 }
 
 /** [how, text] of each line and SMS body the unit received, once there are `count`. */

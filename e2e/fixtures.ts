@@ -146,3 +146,27 @@ export async function skipSplash(
   }
   await expect(main).toBeVisible();
 }
+
+/** Opens the panel and moves on past the splash to the main frame. */
+export async function openFrame(page: Page): Promise<FrameLocator> {
+  const app = await openPanel(page);
+  await skipSplash(page, app);
+  return app;
+}
+
+/** Chooses the WiFi method and waits until the frame shows it chosen. */
+export async function chooseWifi(app: FrameLocator): Promise<void> {
+  await app.getByTestId('wifi-button').click();
+  await expect(app.getByLabel('WiFi, chosen')).toBeVisible();
+}
+
+/** A later start of the app in the same browser profile: the store is kept. */
+export async function restart(page: Page, app: FrameLocator): Promise<void> {
+  await page.reload();
+  await skipSplash(page, app);
+}
+
+/** The "On" / "Off" line under the title of channel `number`'s card. */
+export function cardSubtitle(app: FrameLocator, number: number, text: 'On' | 'Off') {
+  return app.getByTestId(`channel-card-${number}`).getByText(text, { exact: true });
+}

@@ -1,7 +1,7 @@
 // The app's start-up and main frame against the simulated phone and unit.
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { chooseWifi, expect, test } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -30,11 +30,6 @@ async function expectSplashFor(page: Page, app: FrameLocator, ms: number): Promi
   await expect(app.getByTestId('main-frame')).toBeVisible();
 }
 
-async function chooseWifi(app: FrameLocator): Promise<void> {
-  await app.getByTestId('wifi-button').click();
-  await expect(app.getByLabel('WiFi, chosen')).toBeVisible();
-}
-
 test('a first run shows the splash for 10 s; a later start 3 s, keeping WiFi', async ({ page }) => {
   const app = await openPaused(page);
   await expectSplashFor(page, app, 10000);
@@ -50,7 +45,8 @@ test('a first run shows the splash for 10 s; a later start 3 s, keeping WiFi', a
 });
 
 test.describe('main frame', () => {
-  async function openFrame(page: Page): Promise<FrameLocator> {
+  /** The main frame of a first run, reached on the paused clock (see openPaused). */
+  async function openPausedFrame(page: Page): Promise<FrameLocator> {
     const app = await openPaused(page);
     await letStartUpRun(page, app);
     await page.clock.fastForward(10100);
@@ -62,7 +58,7 @@ test.describe('main frame', () => {
     app.getByTestId('wifi-status-dot').evaluate((dot) => getComputedStyle(dot).backgroundColor);
 
   test('the WiFi dot follows the phone network', async ({ page, preview }) => {
-    const app = await openFrame(page);
+    const app = await openPausedFrame(page);
     await chooseWifi(app);
     await expect.poll(() => dotColor(app)).toBe(GREEN);
 
@@ -78,7 +74,7 @@ test.describe('main frame', () => {
   });
 
   test('notifications under WiFi reach the unit and flip the icon', async ({ page, preview }) => {
-    const app = await openFrame(page);
+    const app = await openPausedFrame(page);
     await chooseWifi(app);
     await app.getByTestId('notifications-button').click();
     await preview.waitForLines(1);
@@ -91,7 +87,7 @@ test.describe('main frame', () => {
   });
 
   test('a WiFi send off the unit WiFi fails and changes nothing', async ({ page, preview }) => {
-    const app = await openFrame(page);
+    const app = await openPausedFrame(page);
     await chooseWifi(app);
     await preview.setPhone({ network: 'cellular' });
     await expect.poll(() => dotColor(app)).toBe(RED);
@@ -102,7 +98,7 @@ test.describe('main frame', () => {
   });
 
   test('under SMS the first-run number "111" sends nothing', async ({ page, preview }) => {
-    const app = await openFrame(page);
+    const app = await openPausedFrame(page);
     await app.getByTestId('notifications-button').click();
     await expect(app.getByText('Please set Device number')).toBeVisible();
     await app.getByTestId('menu-button').click();
@@ -118,7 +114,7 @@ test.describe('main frame', () => {
   });
 
   test('the drawer under WiFi shows the status and sends Refresh', async ({ page, preview }) => {
-    const app = await openFrame(page);
+    const app = await openPausedFrame(page);
     await chooseWifi(app);
     await app.getByTestId('menu-button').click();
     await expect(app.getByTestId('drawer-unit-name')).toHaveText('unit 1');

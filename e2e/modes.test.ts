@@ -1,15 +1,11 @@
 // The Modes tab and its editor against the simulated phone and unit.
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { expect, openPanel, skipSplash, test } from './fixtures';
+import { chooseWifi, expect, openFrame, restart, test } from './fixtures';
 
 async function openModes(page: Page, options: { wifi?: boolean } = {}): Promise<FrameLocator> {
-  const app = await openPanel(page);
-  await skipSplash(page, app);
-  if (options.wifi !== false) {
-    await app.getByTestId('wifi-button').click();
-    await expect(app.getByLabel('WiFi, chosen')).toBeVisible();
-  }
+  const app = await openFrame(page);
+  if (options.wifi !== false) await chooseWifi(app);
   await app.getByTestId('tab-modes').click();
   await expect(app.getByTestId('mode-radio-3')).toHaveAccessibleName('Mode 4');
   return app;
@@ -51,8 +47,7 @@ test('the first visit shows Mode 1 to Mode 4; a renamed mode is still there afte
   });
   expect(await rowTitles(app)).toEqual(['Morning ☀️', 'Mode 2', 'Mode 3', 'Mode 4']);
 
-  await page.reload();
-  await skipSplash(page, app);
+  await restart(page, app);
   await app.getByTestId('tab-modes').click();
   await expect(app.getByTestId('mode-radio-0')).toHaveAccessibleName('Morning ☀️');
   expect(await rowTitles(app)).toEqual(['Morning ☀️', 'Mode 2', 'Mode 3', 'Mode 4']);

@@ -2,16 +2,14 @@
 // password reach the unit, and Done starts a frame that reports its failures as the unit's.
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { expect, openPanel, skipSplash, test } from './fixtures';
+import { chooseWifi, expect, openFrame, test } from './fixtures';
 
 const RED = 'rgb(244, 67, 54)';
 
 /** The app's main frame under WiFi, with its drawer's "Wifi Configuration" opened. */
 async function openWifiConfig(page: Page): Promise<FrameLocator> {
-  const app = await openPanel(page);
-  await skipSplash(page, app);
-  await app.getByTestId('wifi-button').click();
-  await expect(app.getByLabel('WiFi, chosen')).toBeVisible();
+  const app = await openFrame(page);
+  await chooseWifi(app);
   await app.getByTestId('menu-button').click();
   await app.getByTestId('drawer-wifi-configuration').click();
   await expect(app.getByRole('heading', { name: 'Wifi Module Configuration' })).toBeVisible();

@@ -1,17 +1,15 @@
 // What the parts of the preview server share: the simulated phone and unit, where the unit
-// answers, the open WebSockets, and the names the server answers to.
+// answers, the open WebSockets, the names the server answers to, and how it logs its failures.
 import { WebSocket } from 'ws';
 
 import type { ServerToAppMessage } from '../src/platform/preview_protocol';
 
-import type { OpenComposer, ServerToPanelMessage, UnitFaultSwitches } from './panel_protocol';
+import type { OpenComposer, ServerToPanelMessage } from './panel_protocol';
 import type { SimulatedPhone } from './phone';
 import type { SimulatedUnit } from './sim_unit';
 import type { TcpBridge, UnitAddress } from './tcp_bridge';
 
 export const HOST = '127.0.0.1';
-
-export type Role = 'app' | 'panel';
 
 export interface AppClient {
   role: 'app';
@@ -80,8 +78,6 @@ export interface PreviewContext {
   log(line: string): void;
   /** Where the unit answers on its WiFi (wifiNumber:portNumber). */
   unitAddress: UnitAddress;
-  /** The unit does not tell its fault switches; the panel shows what it last set. */
-  readonly faults: UnitFaultSwitches;
   /** The server's own port, once listening. */
   port(): number;
   /** The web export (`expo export --platform web`). */
@@ -97,4 +93,9 @@ export function isOwnHost(context: PreviewContext, host: string | undefined): bo
 export function isOwnOrigin(context: PreviewContext, origin: string | undefined): boolean {
   const port = context.port();
   return origin === `http://${HOST}:${port}` || origin === `http://localhost:${port}`;
+}
+
+/** Logs a failure of the server's own code, with its stack where it has one. */
+export function logError(context: PreviewContext, error: unknown): void {
+  context.log(`preview: ${(error as Error)?.stack ?? error}`);
 }

@@ -6,7 +6,7 @@ import type { WebSocket } from 'ws';
 import type { Parsed } from '../src/platform/message_schema';
 import type { ErrorMessage } from '../src/platform/preview_protocol';
 
-import type { PreviewContext } from './context';
+import { logError, type PreviewContext } from './context';
 
 export function errorMessage(parsed: { error: string; id?: number; req?: number }): ErrorMessage {
   const frame: ErrorMessage = { t: 'error', message: parsed.error };
@@ -32,7 +32,7 @@ export function receiveFrames<M>(
     try {
       handlers.onMessage(parsed.message);
     } catch (error) {
-      context.log(`preview: ${(error as Error)?.stack ?? error}`);
+      logError(context, error);
       handlers.onError({ t: 'error', message: (error as Error)?.message ?? String(error) });
     }
   });

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { PREVIEW_SOCKET_PATH } from '../src/platform/preview_protocol';
 
 import { appPage } from './app_page';
-import { HOST, isOwnHost, isOwnOrigin, type PreviewContext } from './context';
+import { HOST, isOwnHost, isOwnOrigin, logError, type PreviewContext } from './context';
 import { pushUnit } from './panel_socket';
 import { PhoneUpdateError } from './phone';
 import { contentType, resolveStatic } from './static_files';
@@ -188,7 +188,7 @@ export function httpRoutes(context: PreviewContext, panelScript: string) {
   return (req: Request, res: Response): void => {
     route(context, panelScript, req, res).catch((error: unknown) => {
       const known = error instanceof HttpError;
-      if (!known) context.log(`preview: ${(error as Error)?.stack ?? error}`);
+      if (!known) logError(context, error);
       if (res.headersSent) {
         res.destroy();
         return;

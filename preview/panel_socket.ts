@@ -4,7 +4,7 @@
 import type { WebSocket } from 'ws';
 
 import { openComposer } from './app_socket';
-import type { PanelClient, PreviewContext } from './context';
+import { logError, type PanelClient, type PreviewContext } from './context';
 import { receiveFrames } from './frames';
 import { parsePanelMessage, type PanelMessage, type ServerToPanelMessage } from './panel_protocol';
 
@@ -17,7 +17,7 @@ export function unitSnapshot(context: PreviewContext): ServerToPanelMessage {
     state: context.unit.getState(),
     log: context.unit.getLog(PANEL_LOG_ENTRIES),
     address: context.unitAddress,
-    faults: { ...context.faults },
+    faults: { refuse: context.unit.refusing, stall: context.unit.stalling },
   };
 }
 
@@ -54,7 +54,6 @@ async function switchRefuse(context: PreviewContext, client: PanelClient, on: bo
       message: `The unit cannot take its port ${context.unit.port} again: ${why}`,
     });
   }
-  context.faults.refuse = context.unit.refusing;
   pushUnit(context);
 }
 
@@ -82,12 +81,11 @@ function onPanelMessage(context: PreviewContext, client: PanelClient, message: P
           return;
         case 'refuse':
           switchRefuse(context, client, message.on === true).catch((error: unknown) =>
-            context.log(`preview: ${(error as Error)?.stack ?? error}`),
+            logError(context, error),
           );
           return;
         case 'stall':
-          context.faults.stall = message.on === true;
-          unit.setStall(context.faults.stall);
+          unit.setStall(message.on === true);
           pushUnit(context);
           return;
       }

@@ -26,8 +26,6 @@ import { SimulatedUnit } from './sim_unit';
 import type { UnitAddress } from './tcp_bridge';
 import { DIST_DIR } from './web_export';
 
-export { SMS_SENT_TEXT } from './app_socket';
-
 export const DEFAULT_PORT = 8090;
 /** The first-run unit's address (wifiNumber, portNumber). */
 export const DEFAULT_UNIT_ADDRESS: UnitAddress = { host: '192.168.4.1', port: 80 };
@@ -125,7 +123,6 @@ export async function startPreviewServer(
     clients: new Clients(),
     log: options.log ?? ((line: string) => console.log(line)),
     unitAddress: { ...(options.unitAddress ?? DEFAULT_UNIT_ADDRESS) },
-    faults: { refuse: unit.refusing, stall: false },
     port: () => port,
     distDir: options.distDir ?? DIST_DIR,
   };

@@ -6,7 +6,6 @@ import net from 'node:net';
 
 import { executeCommand, initialState, type CommandKind, type UnitState } from './unit_commands';
 
-export { CHANNEL_COUNT } from './unit_commands';
 export type { CommandKind, OpenEvents, UnitState } from './unit_commands';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -84,6 +83,11 @@ export class SimulatedUnit extends EventEmitter {
   /** Whether connects are refused (see setRefuse). */
   get refusing(): boolean {
     return this._refuse;
+  }
+
+  /** Whether connections are left unread (see setStall). */
+  get stalling(): boolean {
+    return this._stall;
   }
 
   /** Forgets everything received; connections stay as they are. */

@@ -61,10 +61,6 @@ export class TcpBridge {
     private readonly _send: Send,
   ) {}
 
-  get openCount(): number {
-    return this._connections.size;
-  }
-
   /** Handles a tcp.* message of the app. */
   handle(message: TcpMessage): void {
     switch (message.t) {

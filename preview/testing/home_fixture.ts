@@ -1,18 +1,20 @@
 // A first-run store on a temp file whose selected unit answers on the simulated unit's loopback
 // port, and the Channels screen's inputs over it.
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Message, MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
-import { _ChannelConfigUIState } from '@/views/home/set_channel_name_state';
 import type { HomePageProps } from '@/views/home/home_page_state';
+
+import { collectMessages, type ShownMessage } from './screen_helpers';
+import { withFile } from './store_fixture';
 
 export interface StoredHome {
   dir: string;
@@ -36,14 +38,7 @@ export async function storedHome(
   return {
     dir,
     device,
-    inspect(look) {
-      const file = new Database(path.join(dir, 'app.db'));
-      try {
-        return look(file);
-      } finally {
-        file.close();
-      }
-    },
+    inspect: (look) => withFile(dir, false, look),
   };
 }
 
@@ -57,20 +52,10 @@ export function storedChannels(home: StoredHome): { title: string; is_on: number
   );
 }
 
-/** A rename that types `name` and saves, as the user would on the rename screen. */
-export function renameTo(name: string): HomePageProps['openChannelConfig'] {
-  return ({ channel }) =>
-    new Promise((resolve) => {
-      const form = new _ChannelConfigUIState({ channel, onClose: resolve });
-      form.nameField.onChangeText(name);
-      form._onSave();
-    });
-}
-
 export interface Inputs {
   props: HomePageProps;
   /** Every message shown, oldest first. */
-  messages: Message[];
+  messages: ShownMessage[];
 }
 
 export function homeInputs(
@@ -79,19 +64,8 @@ export function homeInputs(
   overrides: Partial<HomePageProps> = {},
 ): Inputs {
   const messageBar = new MessageBarPort();
-  const messages: Message[] = [];
-  messageBar.subscribe(() => {
-    const current = messageBar.getCurrent();
-    if (current?.visible) {
-      messages.push({
-        background: current.background,
-        text: current.text,
-        textColor: current.textColor,
-      });
-    }
-  });
   return {
-    messages,
+    messages: collectMessages(messageBar),
     props: {
       title: 'Home',
       // The frame hands over a copy read at start-up, not the object the screen loads.

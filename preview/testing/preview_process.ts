@@ -3,7 +3,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+import { PROJECT_ROOT } from '../web_export';
+
 const STARTED = /preview on (http:\/\/127\.0\.0\.1:(\d+))\//;
 const UNIT_PORT = /loopback port (\d+)/;
 

@@ -50,7 +50,8 @@ export function setUpStore(options: { defaults?: boolean } = {}): StoreFixture {
   };
 }
 
-function withFile<T>(dir: string, readonly: boolean, work: (db: Database.Database) => T): T {
+/** Runs `work` on a connection of its own to the "app.db" in `dir`, closed afterwards. */
+export function withFile<T>(dir: string, readonly: boolean, work: (db: Database.Database) => T): T {
   const db = new Database(path.join(dir, 'app.db'), { readonly });
   try {
     return work(db);

@@ -10,11 +10,11 @@ import { _HomePageState, type HomePageProps } from '@/views/home/home_page_state
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import {
   homeInputs,
-  renameTo,
   type StoredHome,
   storedChannels,
   storedHome,
 } from '@preview/testing/home_fixture';
+import { renameTo } from '@preview/testing/rename_fixture';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
 const fixture = setUpSimulatedUnit();
