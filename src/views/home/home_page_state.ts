@@ -15,13 +15,8 @@ import type { HomePageView } from '@/presentation/home_page_view';
 import { AppColors } from '@/utils/colors_util';
 import { fallbackDevice } from '@/views/base/base_ui_state';
 import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
-import {
-  CHECK_COMPOSER,
-  PERMISSION_REQUESTED,
-  type SendReplies,
-  SendingState,
-  type SendTarget,
-} from '@/views/sending_state';
+import { HostedSendingState } from '@/views/hosted_inputs';
+import { CHECK_COMPOSER, PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
 
 export interface HomePageProps {
   title: string;
@@ -34,14 +29,15 @@ export interface HomePageProps {
   openChannelConfig: (inputs: ChannelConfigUIInputs) => Promise<boolean>;
 }
 
-export class _HomePageState extends SendingState implements HomePageView {
+export class _HomePageState
+  extends HostedSendingState<HomePageProps>
+  implements HomePageView
+{
   /** All stored units, loaded once per screen. */
   deviceList: Device[] | null = null;
   channelList: Channel[];
   /** Channel tapped last under each id, in first-touch order; never emptied. */
   readonly touchedChannels = new Map<ChannelKey, Channel>();
-  device: Device;
-  sendingMethod: SendingMethod;
   /** While set, the next channel load copies each channel's stored state to its switch. */
   isInit = true;
   /** A load has ended with nothing to show (no unit, or a unit without channels). */
@@ -63,11 +59,9 @@ export class _HomePageState extends SendingState implements HomePageView {
     },
   };
 
-  constructor(public widget: HomePageProps) {
-    super(widget.messageBar);
-    this.device = widget.device;
+  constructor(widget: HomePageProps) {
+    super(widget);
     this.channelList = widget.channelList;
-    this.sendingMethod = widget.sendingMethod;
     this.presenter = new HomePagePresenter(this);
     this.presenter.onCreateHomePage();
   }
@@ -77,19 +71,14 @@ export class _HomePageState extends SendingState implements HomePageView {
     this.presenter.onBuild();
   }
 
-  /** The frame's latest inputs; the unit and list stay the screen's own. */
-  didUpdateWidget(widget: HomePageProps): void {
-    this.widget = widget;
-    this.sendingMethod = widget.sendingMethod;
-    this.presenter.setMethod(widget.sendingMethod);
+  override setInputs(widget: HomePageProps): void {
+    this.didUpdateWidget(widget);
   }
 
-  protected sendTarget(): SendTarget {
-    return {
-      device: this.device,
-      sendingMethod: this.sendingMethod,
-      isWifiDeviceConnected: this.widget.isWifiDeviceConnected,
-    };
+  /** The frame's latest inputs; the unit and list stay the screen's own. */
+  didUpdateWidget(widget: HomePageProps): void {
+    super.setInputs(widget);
+    this.presenter.setMethod(widget.sendingMethod);
   }
 
   /** True while there is nothing to show yet: the spinner. */
@@ -241,7 +230,7 @@ export class _HomePageState extends SendingState implements HomePageView {
 
   /** Opens the rename; once saved, re-reads the list and tells the unit the new name. */
   async navigateToSetChannelName(channel: Channel): Promise<void> {
-    const saved = await this.widget.openChannelConfig({ channel });
+    const saved = await this.inputs.openChannelConfig({ channel });
     if (!saved || !this.isShown) return;
     this.setIsInit(true);
     this.retrieveChannels(this.device);
