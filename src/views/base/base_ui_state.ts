@@ -102,6 +102,11 @@ export function fallbackDevice(): Device {
   });
 }
 
+/** The first selected unit of `list`, or the unstored fallback unit. */
+export function selectedDeviceOf(list: Device[]): Device {
+  return list.find((device) => device.isSelected === 1) ?? fallbackDevice();
+}
+
 export class BaseUIState extends SendingState implements DeviceConfigChangeListener {
   device: Device;
   channelList: Channel[];
@@ -381,6 +386,6 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   }
 
   getSelectedDevice(list: Device[]): Device {
-    return list.find((device) => device.isSelected === 1) ?? fallbackDevice();
+    return selectedDeviceOf(list);
   }
 }

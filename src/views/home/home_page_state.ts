@@ -13,7 +13,7 @@ import {
 } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import { AppColors } from '@/utils/colors_util';
-import { fallbackDevice } from '@/views/base/base_ui_state';
+import { selectedDeviceOf } from '@/views/base/base_ui_state';
 import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
 import { HostedSendingState } from '@/views/hosted_inputs';
 import { CHECK_COMPOSER, PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
@@ -125,7 +125,7 @@ export class _HomePageState
   override getSelectedNumber(list: Device[]): Device;
   override getSelectedNumber(list?: Device[]): string | Device {
     if (list === undefined) return super.getSelectedNumber();
-    return list.find((device) => device.isSelected === 1) ?? fallbackDevice();
+    return selectedDeviceOf(list);
   }
 
   setDevice(device: Device): void {
