@@ -22,17 +22,10 @@ import {
 } from '@/views/base/base_ui_state';
 import { isOnUnitNetwork } from '@/views/base/unit_wifi';
 import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
+import { collectMessages, until } from '@preview/testing/screen_helpers';
 import { SimulatedUnit } from '../../../../preview/sim_unit';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('Timed out waiting for ' + what);
-}
 
 let dir: string;
 let unit: SimulatedUnit;
@@ -119,11 +112,7 @@ async function storedFrame(
     navigator,
   );
   state.attach();
-  const shown: { background: string; text: string; textColor: string }[] = [];
-  state.messageBar.subscribe(() => {
-    const message = state.messageBar.getCurrent();
-    if (message?.visible) shown.push(message);
-  });
+  const shown = collectMessages(state.messageBar);
   return { state, navigator, shown, device, method, toggle };
 }
 

@@ -23,6 +23,7 @@ import {
 import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { answerLate } from '@preview/testing/late_driver';
+import { until } from '@preview/testing/screen_helpers';
 
 let dir: string;
 
@@ -40,14 +41,6 @@ afterEach(async () => {
   DeviceConfigSlot.numberChangeListener = null;
   rmSync(dir, { recursive: true, force: true });
 });
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('Timed out waiting for ' + what);
-}
 
 /** Five stored units: `displayed` gives each slot's flag, `selected` the selected position. */
 async function storedUnits(displayed: number[], selected = 0): Promise<Device[]> {

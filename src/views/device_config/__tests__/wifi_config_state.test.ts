@@ -13,17 +13,10 @@ import { BaseUIState, type WifiConfigInputs } from '@/views/base/base_ui_state';
 import { _WifiConfigUIState } from '@/views/device_config/wifi_config_state';
 import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
+import { collectMessages, until } from '@preview/testing/screen_helpers';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
 const fixture = setUpSimulatedUnit({ shared: true });
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('Timed out waiting for ' + what);
-}
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -66,11 +59,7 @@ function openScreen(options: { name?: string; method?: string; connected?: () =>
   };
   const navigator = { replaceWithFrame: jest.fn() };
   const bar = new MessageBarPort();
-  const shown: { background: string; text: string; textColor: string }[] = [];
-  bar.subscribe(() => {
-    const message = bar.getCurrent();
-    if (message?.visible) shown.push(message);
-  });
+  const shown = collectMessages(bar);
   const state = new _WifiConfigUIState(inputs, navigator, bar);
   state.attach();
   return { state, inputs, navigator, shown };

@@ -15,19 +15,12 @@ import {
   storedChannels,
   storedHome,
 } from '@preview/testing/home_fixture';
+import { until } from '@preview/testing/screen_helpers';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
 const fixture = setUpSimulatedUnit();
 let home: StoredHome;
 const screens: _HomePageState[] = [];
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('Timed out waiting for ' + what);
-}
 
 /** The texts the unit has received, once it has `count` of them. */
 async function received(count: number): Promise<string[]> {
