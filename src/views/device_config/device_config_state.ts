@@ -401,6 +401,6 @@ export class _DeviceConfigUIState extends StateObject {
    * that completes after the screen has gone is reported on the screen that is.
    */
   private _show(message: Message): void {
-    this.messageBar.show(message.background, message.text, message.textColor);
+    this.messageBar.showMessage(message);
   }
 }

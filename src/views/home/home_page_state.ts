@@ -1,6 +1,6 @@
 // The channels screen's live state: the view side of its presenter. It loads the unit and its
 // channels, keeps the touched channels, sends, stores and opens the rename.
-import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import type { Message, MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
@@ -29,10 +29,7 @@ export interface HomePageProps {
   openChannelConfig: (inputs: ChannelConfigUIInputs) => Promise<boolean>;
 }
 
-export class _HomePageState
-  extends HostedSendingState<HomePageProps>
-  implements HomePageView
-{
+export class _HomePageState extends HostedSendingState<HomePageProps> implements HomePageView {
   /** All stored units, loaded once per screen. */
   deviceList: Device[] | null = null;
   channelList: Channel[];
@@ -54,7 +51,7 @@ export class _HomePageState
     onAndroidSMSPermissionRequest: PERMISSION_REQUESTED,
     // The composer may have sent it: stored as if it had.
     iOSWarning: () => {
-      this.popUpMessage(CHECK_COMPOSER.background, CHECK_COMPOSER.text, CHECK_COMPOSER.textColor);
+      this._popUp(CHECK_COMPOSER);
       this.presenter.setChannelsForSaving();
     },
   };
@@ -198,8 +195,13 @@ export class _HomePageState
   }
 
   popUpMessage(background: string, text: string, textColor?: string): void {
+    this._popUp({ background, text, textColor });
+  }
+
+  /** Redraws, then shows `message`. */
+  private _popUp(message: Message): void {
     this.changed();
-    this.showMessage({ background, text, textColor });
+    this.showMessage(message);
   }
 
   // --- Taps ---

@@ -152,7 +152,7 @@ export class _ConfigureModeUIState extends StateObject {
       return;
     }
     const message = changedRows === 0 ? MODE_NOT_SAVED : MODE_SAVED;
-    this._messageBar.show(message.background, message.text, message.textColor);
+    this._messageBar.showMessage(message);
   }
 
   updateModeName(): void {
