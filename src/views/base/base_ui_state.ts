@@ -15,7 +15,7 @@ import { DataChangeMode } from '@/enums/Enums';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
-import { SendingMethod } from '@/models/sending_method';
+import { isWifiMethod, SendingMethod } from '@/models/sending_method';
 import {
   addConnectionTypeListener,
   ConnectionType,
@@ -182,7 +182,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   }
 
   _setupWifiConnection(): void {
-    if (this.sendingMethod && this.sendingMethod.name.toLowerCase() === 'wifi') {
+    if (this.sendingMethod && isWifiMethod(this.sendingMethod)) {
       void this._getWifiConnection();
     }
   }
@@ -209,7 +209,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   private _setWifiStatus(connected: boolean): void {
     // On the unit's WiFi with WiFi chosen: let the phone ask for local-network access now, not
     // during the first command.
-    if (connected && this.sendingMethod.name.toLowerCase() === 'wifi') {
+    if (connected && isWifiMethod(this.sendingMethod)) {
       prepareLocalNetworkAccess(this.device.wifiNumber, Number(this.device.portNumber));
     }
     this.isWifiDeviceConnected = connected;
