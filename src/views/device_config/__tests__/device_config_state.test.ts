@@ -251,7 +251,7 @@ describe('hiding a slot', () => {
     await until(() => again.navigator.replaceWithFrame.mock.calls.length > 0, 'the new frame');
     expect((await stored()).slice(0, 3)).toEqual(['unit 1 5550100200 s1 d1', ...hidden.slice(1)]);
     expect(navigator.replaceWithFrame).not.toHaveBeenCalled();
-    frame.dispose();
+    frame.detach();
   });
 
   it('writes the flags of the moment it was made, whatever is chosen meanwhile', async () => {
@@ -407,7 +407,7 @@ describe('opening and going back', () => {
     first.state._onSlotIconTap(3);
     expect(summary(list)[3]).toBe('unit 4 444 s1 d1');
     // The system back: the screen just goes.
-    first.state.dispose();
+    first.state.detach();
     expect(summary(list)).toEqual(atOpening);
 
     const changes = listener();
@@ -417,7 +417,7 @@ describe('opening and going back', () => {
     second.state._deviceSelectionChanged(DeviceOption.option2);
     second.state.moveToPreviousScreen();
     expect(second.navigator.goBack).toHaveBeenCalledTimes(1);
-    second.state.dispose();
+    second.state.detach();
     await until(() => changes.onDeviceRemoved.mock.calls.length === 1, 'the hide to be told');
     const hidden = [
       'unit 1 111 s1 d1',

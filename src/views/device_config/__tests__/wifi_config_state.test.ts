@@ -224,7 +224,7 @@ describe('sending', () => {
     const { state, shown } = openScreen();
     state._onSendWifiSSIDClick();
     // Closed while the connection is still being opened.
-    state.dispose();
+    state.detach();
     await fixture.unit.waitForLines(1);
     await flush();
     await flush();
@@ -279,8 +279,8 @@ describe('the frame flag', () => {
     screen._onSendWifiSSIDClick();
     await until(() => !screen.isSending, 'the third outcome');
     expect(bar.getCurrent()?.text).toBe('Problem Sending Command');
-    screen.dispose();
-    frame.dispose();
+    screen.detach();
+    frame.detach();
   });
 });
 

@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  screens.splice(0).forEach((screen) => screen.dispose());
+  screens.splice(0).forEach((screen) => screen.detach());
   jest.restoreAllMocks();
   await resetAppSingletons();
   fs.rmSync(home.dir, { recursive: true, force: true });
