@@ -4,7 +4,7 @@ import { _MyAppState } from '@/main_state';
 
 const state = new _MyAppState();
 state.retrieveSendingMethod().then(
-  () => state.dispose(),
+  () => state.detach(),
   (error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -63,7 +63,7 @@ async function session(port: number): Promise<number> {
       await state.saving;
       most = Math.max(most, writes.count() - before);
     }
-    state.dispose();
+    state.detach();
     return most;
   } finally {
     writes.restore();

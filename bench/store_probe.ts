@@ -91,7 +91,7 @@ async function laterStart(root: string, template: string): Promise<RunResult[]> 
           for (let i = 0; i < BATCH; i++) {
             const state = new _MyAppState();
             await state.retrieveSendingMethod();
-            state.dispose();
+            state.detach();
           }
           return (performance.now() - start) / BATCH;
         },

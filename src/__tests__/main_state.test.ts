@@ -83,14 +83,14 @@ describe('start-up', () => {
     // The frame switched the method by renaming the selected row.
     frame.sendingMethod.name = 'WiFi';
     await new DatabaseHelper().updateMethod(frame.sendingMethod);
-    first.dispose();
+    first.detach();
     await DatabaseHelper._resetForTests();
 
     const later = new _MyAppState();
     expect(await startUp(later)).toBe(3000);
     expect(later.frameInputs().sendingMethod).toMatchObject({ id: 3, name: 'WiFi' });
     expect(await new DatabaseHelper().getMethodList()).toHaveLength(3);
-    later.dispose();
+    later.detach();
   });
 
   it('writes the defaults once when two start-ups race on a new file', async () => {
@@ -104,7 +104,7 @@ describe('start-up', () => {
     expect(count()).toEqual({ methods: 3, units: 5, notifications: 1, cameras: 1, channels: 50 });
     for (const state of states) {
       expect(state.frameInputs()).toMatchObject({ sendingMethod: { id: 3 }, device: { id: 1 } });
-      state.dispose();
+      state.detach();
     }
   });
 
@@ -127,7 +127,7 @@ describe('start-up', () => {
 
     expect(count()).toMatchObject({ methods: 1, units: 0, channels: 0 });
     expect(state.frameInputs().sendingMethod).toMatchObject({ id: 1, name: 'WiFi' });
-    state.dispose();
+    state.detach();
   });
 
   it('falls back to the built-in selections for what the store lacks', async () => {
@@ -147,7 +147,7 @@ describe('start-up', () => {
     expect(frame.notificationToggle).toMatchObject({ id: null, isNotificationOn: 1 });
     expect(frame.channelList).toEqual([]);
     expect(await db.getDeviceList()).toEqual([]);
-    state.dispose();
+    state.detach();
   });
 
   it('opens the frame with built-ins and a red message when the store cannot be read', async () => {
@@ -163,13 +163,13 @@ describe('start-up', () => {
       deviceList: [],
       startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
     });
-    state.dispose();
+    state.detach();
   });
 
   it('keeps what it read before a store error, logs the error and says so in red', async () => {
     const first = new _MyAppState();
     await startUp(first);
-    first.dispose();
+    first.detach();
     await DatabaseHelper._resetForTests();
     const other = new Database(path.join(dir, 'app.db'));
     other.exec('DROP TABLE channel_table');
@@ -189,14 +189,14 @@ describe('start-up', () => {
     });
     expect(state.frameInputs().deviceList).toHaveLength(5);
     expect(log.mock.calls).toEqual([[expect.stringMatching(/no such table: channel_table/)]]);
-    state.dispose();
+    state.detach();
   });
 
   it('cancels the splash timer when the root goes away', async () => {
     const state = new _MyAppState();
     state.start();
     await settle();
-    state.dispose();
+    state.detach();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

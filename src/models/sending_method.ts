@@ -10,6 +10,11 @@ export interface SendingMethodFields {
   isMethodSelected: number;
 }
 
+/** Whether `method` is WiFi, whatever the letter case of its stored name. */
+export function isWifiMethod(method: SendingMethod): boolean {
+  return method.name.toLowerCase() === 'wifi';
+}
+
 /** "SMS", "WiFi" or "Bluetooth"; the selected row is renamed in place to switch method. */
 export class SendingMethod implements SendingMethodFields {
   id: number | null = null;

@@ -99,6 +99,13 @@ export class WidgetUtil {
     return device.wifiNumber;
   }
 
+  /** Sets the address `getNumber` reads for the method. */
+  setNumber(device: Device, method: SendingMethod, text: string): void {
+    if (method.name === 'SMS') device.smsNumber = text;
+    else if (method.name === 'Bluetooth') device.bluetoothNumber = text;
+    else device.wifiNumber = text;
+  }
+
   /** One pulse of `duration` ms, when the phone has a vibrator. */
   async vibrate(duration: number): Promise<void> {
     let present = false;

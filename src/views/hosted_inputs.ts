@@ -18,8 +18,8 @@ export interface HostedInputs {
 }
 
 export abstract class HostedSendingState<P extends HostedInputs> extends SendingState {
-  /** The unit of this screen, fixed at its creation. */
-  readonly device: Device;
+  /** The unit of this screen, taken at its creation; later inputs do not change it. */
+  device: Device;
 
   constructor(protected inputs: P) {
     super(inputs.messageBar);

@@ -5,6 +5,7 @@ import { osFake } from '@/platform/os.node';
 import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
+import { collectMessages } from '@preview/testing/screen_helpers';
 
 import {
   COMMON_REPLIES,
@@ -45,11 +46,9 @@ class Screen extends SendingState {
 function attachedScreen() {
   const screen = new Screen(new MessageBarPort());
   screen.attach();
-  const shown: [string, string][] = [];
-  screen.messageBar.subscribe(() => {
-    const message = screen.messageBar.getCurrent();
-    if (message?.visible) shown.push([message.background, message.text]);
-  });
+  const messages = collectMessages(screen.messageBar);
+  /** Background and text of each message shown, oldest first. */
+  const shown = () => messages.map((message) => [message.background, message.text]);
   return { screen, shown };
 }
 
@@ -70,7 +69,7 @@ test('a short number stops the send: the tap is undone first, then the red messa
   expect(screen.sendText('#c**i$$#', { onNumberMissing: () => order.push('undo') })).toBe(false);
   await flush();
   expect(order).toEqual(['undo', 'message']);
-  expect(shown).toEqual([[AppColors.red, 'Please set Device number']]);
+  expect(shown()).toEqual([[AppColors.red, 'Please set Device number']]);
   expect(screen.isSending).toBe(false);
   expect(smsFake.calls).toEqual([]);
 });
@@ -86,7 +85,7 @@ test('the flag is set from the hand-over to the outcome, which shows its message
   expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '0123456789', msg: '#c**i$$#' }]);
   expect(flags).toEqual([true, false]);
   expect(screen.followUps).toEqual(['stored']);
-  expect(shown).toEqual([[AppColors.green, 'Command Sent']]);
+  expect(shown()).toEqual([[AppColors.green, 'Command Sent']]);
 });
 
 test.each([
@@ -104,7 +103,7 @@ test.each([
     const { screen, shown } = attachedScreen();
     screen.sendText('#c**i$$#');
     await flush();
-    expect(shown).toEqual([[colour, text]]);
+    expect(shown()).toEqual([[colour, text]]);
     expect(screen.followUps).toEqual([]);
   },
 );
@@ -130,7 +129,7 @@ test('an outcome after the screen has gone shows nothing and stores nothing', as
   screen.detach();
   await flush();
   expect(smsFake.calls).toHaveLength(1);
-  expect(shown).toEqual([]);
+  expect(shown()).toEqual([]);
   expect(screen.followUps).toEqual([]);
   expect(screen.sendText('#c**i$$#')).toBe(false);
 });
@@ -142,7 +141,7 @@ test('a send that reports nothing ("Bluetooth") still clears the flag', async ()
   expect(screen.sendText('#c**i$$#')).toBe(true);
   await flush();
   expect(screen.isSending).toBe(false);
-  expect(shown).toEqual([]);
+  expect(shown()).toEqual([]);
 });
 
 test('a follow-up that throws is logged and never reaches the dispatcher', async () => {
@@ -157,5 +156,5 @@ test('a follow-up that throws is logged and never reaches the dispatcher', async
   await flush();
   expect(console.log).toHaveBeenCalledWith('Send follow-up failed: Error: store gone');
   expect(screen.isSending).toBe(false);
-  expect(shown).toEqual([]);
+  expect(shown()).toEqual([]);
 });

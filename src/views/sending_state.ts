@@ -132,7 +132,7 @@ export abstract class SendingState extends StateObject implements SMSResultListe
   /** Shows a message on this screen's bar; nothing once the screen has gone. */
   showMessage(message: Message): void {
     if (!this.isShown) return;
-    this.messageBar.show(message.background, message.text, message.textColor);
+    this.messageBar.showMessage(message);
   }
 
   success(): void {

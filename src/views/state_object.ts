@@ -46,11 +46,6 @@ export class StateObject {
     this.onDetach();
   }
 
-  /** Ends the state for good; the same as `detach`. */
-  dispose(): void {
-    this.detach();
-  }
-
   /**
    * A test for async work: true while the attachment current at the call lasts. Work started by
    * one attachment must not act after a detach, even if another attachment followed.

@@ -114,7 +114,7 @@ export function SendFab({ onPress }: { onPress: () => void }) {
 }
 
 /** Paper's icon button: 24-point glyph in a 40-point target with a 6-point margin. */
-const ICON_BOX = 52;
+export const ICON_BOX = 52;
 
 const styles = StyleSheet.create({
   sendButton: {

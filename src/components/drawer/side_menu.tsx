@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '@/components/icon/icon';
 import { Spinner } from '@/components/spinner/spinner';
 import type { Device } from '@/models/device';
-import type { SendingMethod } from '@/models/sending_method';
+import { isWifiMethod, type SendingMethod } from '@/models/sending_method';
 import { platformOS } from '@/platform/os';
 import { image } from '@/resources/images';
 import { AppColors } from '@/utils/colors_util';
@@ -68,7 +68,7 @@ export function SideMenu(props: SideMenuProps) {
             testID="drawer-configure-devices"
           />
         ) : null}
-        {sendingMethod.name.toLowerCase() === 'wifi' ? (
+        {isWifiMethod(sendingMethod) ? (
           <MenuEntry
             icon="wifi"
             title="Wifi Configuration"

@@ -34,8 +34,8 @@ export interface BarMessage {
 }
 
 /**
- * The place where messages appear. State objects hold one and call `show`; a `MessageBar`
- * renders it. Knows nothing of React.
+ * The place where messages appear. State objects hold one and call `showMessage` (or `show`);
+ * a `MessageBar` renders it. Knows nothing of React.
  */
 export class MessageBarPort {
   private _current: BarMessage | null = null;
@@ -46,6 +46,11 @@ export class MessageBarPort {
   show(background: string, text: string, textColor: string = AppColors.white): void {
     this._current = { id: this._nextId++, background, text, textColor, visible: true };
     this._notify();
+  }
+
+  /** Shows `message` as `show` does. */
+  showMessage(message: Message): void {
+    this.show(message.background, message.text, message.textColor);
   }
 
   /** Hides the message `id`, unless another one has replaced it meanwhile. */

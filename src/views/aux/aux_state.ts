@@ -12,12 +12,7 @@ import { successMessage } from '@/components/message_bar/message_bar_port';
 import type { CameraNotificationToggle } from '@/models/camera_notification_toggle';
 import { AppRepository } from '@/repository/app_repository';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
-import {
-  COMMON_REPLIES,
-  MIN_NUMBER_LENGTH,
-  NUMBER_MISSING,
-  type SendReplies,
-} from '@/views/sending_state';
+import { COMMON_REPLIES, type SendReplies } from '@/views/sending_state';
 
 export type AuxUiProps = HostedInputs;
 
@@ -144,12 +139,6 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
     const restore = () => {
       setting.isOn = before;
     };
-    if (this.getSelectedNumber().length < MIN_NUMBER_LENGTH) {
-      restore();
-      this.changed();
-      this.showMessage(NUMBER_MISSING);
-      return;
-    }
     const replies: SendReplies = {
       success: () => {
         void this._saveCameraSetting(setting);
@@ -166,7 +155,12 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
       // The new value stays in memory, unstored: the composer cannot tell whether it was sent.
       iOSWarning: COMMON_REPLIES.iOSWarning,
     };
-    this.send(cameraNotificationsCommand(turnOn), replies);
+    this.send(cameraNotificationsCommand(turnOn), replies, {
+      onNumberMissing: () => {
+        restore();
+        this.changed();
+      },
+    });
   }
 
   private async _saveCameraSetting(setting: CameraNotificationToggle): Promise<void> {

@@ -15,7 +15,7 @@ import { DataChangeMode } from '@/enums/Enums';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
-import { SendingMethod } from '@/models/sending_method';
+import { isWifiMethod, SendingMethod } from '@/models/sending_method';
 import {
   addConnectionTypeListener,
   ConnectionType,
@@ -102,6 +102,11 @@ export function fallbackDevice(): Device {
   });
 }
 
+/** The first selected unit of `list`, or the unstored fallback unit. */
+export function selectedDeviceOf(list: Device[]): Device {
+  return list.find((device) => device.isSelected === 1) ?? fallbackDevice();
+}
+
 export class BaseUIState extends SendingState implements DeviceConfigChangeListener {
   device: Device;
   channelList: Channel[];
@@ -177,7 +182,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   }
 
   _setupWifiConnection(): void {
-    if (this.sendingMethod && this.sendingMethod.name.toLowerCase() === 'wifi') {
+    if (this.sendingMethod && isWifiMethod(this.sendingMethod)) {
       void this._getWifiConnection();
     }
   }
@@ -204,7 +209,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   private _setWifiStatus(connected: boolean): void {
     // On the unit's WiFi with WiFi chosen: let the phone ask for local-network access now, not
     // during the first command.
-    if (connected && this.sendingMethod.name.toLowerCase() === 'wifi') {
+    if (connected && isWifiMethod(this.sendingMethod)) {
       prepareLocalNetworkAccess(this.device.wifiNumber, Number(this.device.portNumber));
     }
     this.isWifiDeviceConnected = connected;
@@ -381,6 +386,6 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   }
 
   getSelectedDevice(list: Device[]): Device {
-    return list.find((device) => device.isSelected === 1) ?? fallbackDevice();
+    return selectedDeviceOf(list);
   }
 }

@@ -16,6 +16,7 @@ import { TextFieldController } from '@/components/text_field/text_field_controll
 import { DatabaseHelper } from '@/database/database_helper';
 import { DeviceOption } from '@/enums/Enums';
 import { Device } from '@/models/device';
+import { isWifiMethod } from '@/models/sending_method';
 import { FirstBuildFlag, ValidationMessages, ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { BaseUIProps, ConfigScreenInputs } from '@/views/base/base_ui_state';
@@ -124,7 +125,7 @@ export class _DeviceConfigUIState extends StateObject {
   }
 
   private _isWifi(): boolean {
-    return this.widget.sendingMethod.name.toLowerCase() === 'wifi';
+    return isWifiMethod(this.widget.sendingMethod);
   }
 
   /** Under WiFi the unit's address is set elsewhere: no number field. */
@@ -143,10 +144,7 @@ export class _DeviceConfigUIState extends StateObject {
   }
 
   setNumber(text: string): void {
-    const name = this.widget.sendingMethod.name;
-    if (name === 'SMS') this.selectedDevice.smsNumber = text;
-    else if (name === 'Bluetooth') this.selectedDevice.bluetoothNumber = text;
-    else this.selectedDevice.wifiNumber = text;
+    this._widgetUtil.setNumber(this.selectedDevice, this.widget.sendingMethod, text);
   }
 
   updateName(device: Device): void {
@@ -401,6 +399,6 @@ export class _DeviceConfigUIState extends StateObject {
    * that completes after the screen has gone is reported on the screen that is.
    */
   private _show(message: Message): void {
-    this.messageBar.show(message.background, message.text, message.textColor);
+    this.messageBar.showMessage(message);
   }
 }

@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
 import { FormLayout } from '@/components/form_layout/form_layout';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
-import { useMessageBarLift } from '@/components/message_bar/message_host';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
 import { AppColors } from '@/utils/colors_util';
 import { Spacing } from '@/utils/theme';
@@ -55,9 +53,6 @@ export function DeviceConfigUI({
       ),
   );
   const insets = useSafeAreaInsets();
-  // Messages sit above the Done button, never over it.
-  const [buttonArea, setButtonArea] = useState<number | null>(null);
-  useMessageBarLift(buttonArea === null ? null : buttonArea + insets.bottom);
   return (
     <View style={styles.screen} testID="device-config">
       {getGradientBackgroundContainer(
@@ -69,14 +64,8 @@ export function DeviceConfigUI({
           />
           <FormLayout
             buttonShare={state.buttonShare}
-            buttons={
-              <View
-                style={styles.buttonArea}
-                onLayout={(event) => setButtonArea(Math.round(event.nativeEvent.layout.height))}
-              >
-                {getPaddedWidget(getPrimaryButton('Done', () => state._onDoneButtonClick()))}
-              </View>
-            }
+            buttons={getPaddedWidget(getPrimaryButton('Done', () => state._onDoneButtonClick()))}
+            liftMessageBar
           >
             <View style={styles.fields}>
               {getTextFieldWidget({
@@ -140,5 +129,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   fields: { paddingTop: Spacing.md },
-  buttonArea: { flex: 1, justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconAction } from '@/components/buttons/send_controls';
+import { ICON_BOX, IconAction } from '@/components/buttons/send_controls';
 import {
   ChoiceTitle,
   choiceStyles,
@@ -86,9 +86,6 @@ function SlotRowView({ row, checked, onSelect, onIconTap }: SlotRowViewProps) {
     </View>
   );
 }
-
-/** Paper's icon button: a 40-point target with a 6-point margin. */
-const ICON_BOX = 52;
 
 const styles = StyleSheet.create({
   row: {

@@ -1,11 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormLayout, LIST_SHARE } from '@/components/form_layout/form_layout';
-import { useMessageBarLift } from '@/components/message_bar/message_host';
+import { FormLayout } from '@/components/form_layout/form_layout';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
 import { Spacing } from '@/utils/theme';
 import {
@@ -41,61 +39,56 @@ export function WifiConfigUI({ onBack, onReplaceWithFrame, ...inputs }: WifiConf
   );
   const insets = useSafeAreaInsets();
   const sending = state.isSending;
-  // Messages show above the Done area rather than over the button.
-  const [formHeight, setFormHeight] = useState<number | null>(null);
-  const share = state.buttonRowShare;
-  const doneArea = formHeight === null ? 0 : (formHeight * share) / (LIST_SHARE + share);
-  useMessageBarLift(useIsFocused() ? insets.bottom + doneArea : null);
+  const focused = useIsFocused();
   return getGradientBackgroundContainer(
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="wifi-config">
       <StackTitleBar title="Wifi Module Configuration" onBack={onBack} />
-      <View style={styles.screen} onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}>
-        <FormLayout
-          buttonShare={state.buttonRowShare}
-          buttons={getPaddedWidget(getPrimaryButton('Done', () => state._onDoneButtonClick()))}
-        >
-          <View style={styles.fields}>
-            {getTextWidgetWithButton({
-              label: 'Device WiFi Name',
-              hint: 'Set Device WiFi Name',
-              field: state.networkNameField,
-              valid: state.isWifiNameValid,
-              errorText: state.wifiNameErrorText,
-              verbatim: true,
-              button: buttonOnTextWidget({
-                onPress: () => state._onSendWifiSSIDClick(),
-                sending,
-                accessibilityLabel: 'Send WiFi name',
-                testID: 'send-wifi-name',
-              }),
-            })}
-            {getTextFieldWidget({
-              label: 'Wifi Password',
-              hint: 'Set Wifi Password',
-              field: state.passwordField,
-              valid: state.isPasswordValid,
-              errorText: state.passwordErrorText,
-              obscured: true,
-              verbatim: true,
-            })}
-            {getTextWidgetWithButton({
-              label: 'Confirm Password',
-              hint: 'Confirm Wifi Password',
-              field: state.confirmPasswordField,
-              valid: state.isConfirmPasswordValid,
-              errorText: state.confirmPasswordErrorText,
-              obscured: true,
-              verbatim: true,
-              button: buttonOnTextWidget({
-                onPress: () => state._onSendWifiPasswordClick(),
-                sending,
-                accessibilityLabel: 'Send WiFi password',
-                testID: 'send-wifi-password',
-              }),
-            })}
-          </View>
-        </FormLayout>
-      </View>
+      <FormLayout
+        buttonShare={state.buttonRowShare}
+        buttons={getPaddedWidget(getPrimaryButton('Done', () => state._onDoneButtonClick()))}
+        liftMessageBar={focused}
+      >
+        <View style={styles.fields}>
+          {getTextWidgetWithButton({
+            label: 'Device WiFi Name',
+            hint: 'Set Device WiFi Name',
+            field: state.networkNameField,
+            valid: state.isWifiNameValid,
+            errorText: state.wifiNameErrorText,
+            verbatim: true,
+            button: buttonOnTextWidget({
+              onPress: () => state._onSendWifiSSIDClick(),
+              sending,
+              accessibilityLabel: 'Send WiFi name',
+              testID: 'send-wifi-name',
+            }),
+          })}
+          {getTextFieldWidget({
+            label: 'Wifi Password',
+            hint: 'Set Wifi Password',
+            field: state.passwordField,
+            valid: state.isPasswordValid,
+            errorText: state.passwordErrorText,
+            obscured: true,
+            verbatim: true,
+          })}
+          {getTextWidgetWithButton({
+            label: 'Confirm Password',
+            hint: 'Confirm Wifi Password',
+            field: state.confirmPasswordField,
+            valid: state.isConfirmPasswordValid,
+            errorText: state.confirmPasswordErrorText,
+            obscured: true,
+            verbatim: true,
+            button: buttonOnTextWidget({
+              onPress: () => state._onSendWifiPasswordClick(),
+              sending,
+              accessibilityLabel: 'Send WiFi password',
+              testID: 'send-wifi-password',
+            }),
+          })}
+        </View>
+      </FormLayout>
     </View>,
   );
 }

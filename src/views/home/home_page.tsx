@@ -14,7 +14,7 @@ import {
   getOffCircle,
   getOnCircle,
 } from '@/utils/widget_builders';
-import { useScreenState } from '@/views/state_object';
+import { useHostedState } from '@/views/hosted_inputs';
 
 import { _HomePageState, type HomePageProps } from './home_page_state';
 
@@ -22,8 +22,7 @@ export type { HomePageProps } from './home_page_state';
 
 /** The "Home" tab: one card per channel of the unit, and the floating send button. */
 export function HomePage(props: HomePageProps) {
-  const state = useScreenState(() => new _HomePageState(props));
-  useEffect(() => state.didUpdateWidget(props), [state, props]);
+  const state = useHostedState(() => new _HomePageState(props), props);
   return (
     <View style={styles.screen} testID="home-page">
       <Body state={state} />

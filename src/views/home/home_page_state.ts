@@ -1,6 +1,6 @@
 // The channels screen's live state: the view side of its presenter. It loads the unit and its
 // channels, keeps the touched channels, sends, stores and opens the rename.
-import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import type { Message, MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
@@ -13,15 +13,10 @@ import {
 } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import { AppColors } from '@/utils/colors_util';
-import { fallbackDevice } from '@/views/base/base_ui_state';
+import { selectedDeviceOf } from '@/views/base/base_ui_state';
 import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
-import {
-  CHECK_COMPOSER,
-  PERMISSION_REQUESTED,
-  type SendReplies,
-  SendingState,
-  type SendTarget,
-} from '@/views/sending_state';
+import { HostedSendingState } from '@/views/hosted_inputs';
+import { CHECK_COMPOSER, PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
 
 export interface HomePageProps {
   title: string;
@@ -34,14 +29,12 @@ export interface HomePageProps {
   openChannelConfig: (inputs: ChannelConfigUIInputs) => Promise<boolean>;
 }
 
-export class _HomePageState extends SendingState implements HomePageView {
+export class _HomePageState extends HostedSendingState<HomePageProps> implements HomePageView {
   /** All stored units, loaded once per screen. */
   deviceList: Device[] | null = null;
   channelList: Channel[];
   /** Channel tapped last under each id, in first-touch order; never emptied. */
   readonly touchedChannels = new Map<ChannelKey, Channel>();
-  device: Device;
-  sendingMethod: SendingMethod;
   /** While set, the next channel load copies each channel's stored state to its switch. */
   isInit = true;
   /** A load has ended with nothing to show (no unit, or a unit without channels). */
@@ -58,16 +51,14 @@ export class _HomePageState extends SendingState implements HomePageView {
     onAndroidSMSPermissionRequest: PERMISSION_REQUESTED,
     // The composer may have sent it: stored as if it had.
     iOSWarning: () => {
-      this.popUpMessage(CHECK_COMPOSER.background, CHECK_COMPOSER.text, CHECK_COMPOSER.textColor);
+      this._popUp(CHECK_COMPOSER);
       this.presenter.setChannelsForSaving();
     },
   };
 
-  constructor(public widget: HomePageProps) {
-    super(widget.messageBar);
-    this.device = widget.device;
+  constructor(widget: HomePageProps) {
+    super(widget);
     this.channelList = widget.channelList;
-    this.sendingMethod = widget.sendingMethod;
     this.presenter = new HomePagePresenter(this);
     this.presenter.onCreateHomePage();
   }
@@ -77,19 +68,14 @@ export class _HomePageState extends SendingState implements HomePageView {
     this.presenter.onBuild();
   }
 
-  /** The frame's latest inputs; the unit and list stay the screen's own. */
-  didUpdateWidget(widget: HomePageProps): void {
-    this.widget = widget;
-    this.sendingMethod = widget.sendingMethod;
-    this.presenter.setMethod(widget.sendingMethod);
+  override setInputs(widget: HomePageProps): void {
+    this.didUpdateWidget(widget);
   }
 
-  protected sendTarget(): SendTarget {
-    return {
-      device: this.device,
-      sendingMethod: this.sendingMethod,
-      isWifiDeviceConnected: this.widget.isWifiDeviceConnected,
-    };
+  /** The frame's latest inputs; the unit and list stay the screen's own. */
+  didUpdateWidget(widget: HomePageProps): void {
+    super.setInputs(widget);
+    this.presenter.setMethod(widget.sendingMethod);
   }
 
   /** True while there is nothing to show yet: the spinner. */
@@ -136,7 +122,7 @@ export class _HomePageState extends SendingState implements HomePageView {
   override getSelectedNumber(list: Device[]): Device;
   override getSelectedNumber(list?: Device[]): string | Device {
     if (list === undefined) return super.getSelectedNumber();
-    return list.find((device) => device.isSelected === 1) ?? fallbackDevice();
+    return selectedDeviceOf(list);
   }
 
   setDevice(device: Device): void {
@@ -209,8 +195,13 @@ export class _HomePageState extends SendingState implements HomePageView {
   }
 
   popUpMessage(background: string, text: string, textColor?: string): void {
+    this._popUp({ background, text, textColor });
+  }
+
+  /** Redraws, then shows `message`. */
+  private _popUp(message: Message): void {
     this.changed();
-    this.showMessage({ background, text, textColor });
+    this.showMessage(message);
   }
 
   // --- Taps ---
@@ -241,7 +232,7 @@ export class _HomePageState extends SendingState implements HomePageView {
 
   /** Opens the rename; once saved, re-reads the list and tells the unit the new name. */
   async navigateToSetChannelName(channel: Channel): Promise<void> {
-    const saved = await this.widget.openChannelConfig({ channel });
+    const saved = await this.inputs.openChannelConfig({ channel });
     if (!saved || !this.isShown) return;
     this.setIsInit(true);
     this.retrieveChannels(this.device);

@@ -11,7 +11,7 @@ import { TextFieldController } from '@/components/text_field/text_field_controll
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, type Mode } from '@/models/mode';
-import { ValidationUtil } from '@/utils/validation_util';
+import { FirstBuildFlag, ValidationUtil } from '@/utils/validation_util';
 import { StateObject } from '@/views/state_object';
 
 import type { ConfigureModeInputs } from './configure_modes_inputs';
@@ -25,7 +25,7 @@ export class _ConfigureModeUIState extends StateObject {
   readonly nameField: TextFieldController;
   /** The switches' positions, channel 1 first; the record changes only on Save. */
   readonly switchStates: boolean[];
-  isFirstBuild = true;
+  readonly firstBuild = new FirstBuildFlag();
   isNameValid = true;
   /** The button row's share of the height against the list's 7. */
   buttonShare = BUTTON_SHARE;
@@ -108,21 +108,21 @@ export class _ConfigureModeUIState extends StateObject {
 
   /** The first change of the field is never an error; every later one is tested. */
   _validateModeName(): void {
-    this.isNameValid = this.isFirstBuild
-      ? this.validOnFirstBuild()
-      : ValidationUtil.emptyTextValidation(this.nameField.value);
+    this.isNameValid = this.firstBuild.validate(() =>
+      ValidationUtil.emptyTextValidation(this.nameField.value),
+    );
   }
 
-  validOnFirstBuild(): true {
-    this.isFirstBuild = false;
-    return true;
+  /** Clears the first-build flag; the name counts as valid. */
+  validOnFirstBuild(): boolean {
+    return this.firstBuild.validate(() => true);
   }
 
   _onSaveButtonClick(): void {
     if (this._closed) return;
     if (!ValidationUtil.emptyTextValidation(this.nameField.value)) {
       // An empty name is not stored; the field says why, rather than the tap doing nothing.
-      this.isFirstBuild = false;
+      this.firstBuild.isSet = false;
       this.isNameValid = false;
       this.changed();
       return;
@@ -152,7 +152,7 @@ export class _ConfigureModeUIState extends StateObject {
       return;
     }
     const message = changedRows === 0 ? MODE_NOT_SAVED : MODE_SAVED;
-    this._messageBar.show(message.background, message.text, message.textColor);
+    this._messageBar.showMessage(message);
   }
 
   updateModeName(): void {

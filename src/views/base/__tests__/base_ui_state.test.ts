@@ -22,17 +22,10 @@ import {
 } from '@/views/base/base_ui_state';
 import { isOnUnitNetwork } from '@/views/base/unit_wifi';
 import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
+import { collectMessages, until } from '@preview/testing/screen_helpers';
 import { SimulatedUnit } from '../../../../preview/sim_unit';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('Timed out waiting for ' + what);
-}
 
 let dir: string;
 let unit: SimulatedUnit;
@@ -119,11 +112,7 @@ async function storedFrame(
     navigator,
   );
   state.attach();
-  const shown: { background: string; text: string; textColor: string }[] = [];
-  state.messageBar.subscribe(() => {
-    const message = state.messageBar.getCurrent();
-    if (message?.visible) shown.push(message);
-  });
+  const shown = collectMessages(state.messageBar);
   return { state, navigator, shown, device, method, toggle };
 }
 
@@ -162,7 +151,7 @@ describe('BaseUIState', () => {
     await flush();
     await flush();
     expect(state.isWifiDeviceConnected).toBe(false);
-    state.dispose();
+    state.detach();
   });
 
   it('sends the notifications command over WiFi, flips and stores the setting', async () => {
@@ -183,7 +172,7 @@ describe('BaseUIState', () => {
     await unit.waitForLines(2);
     expect(unit.getLog().map((entry) => entry.text)).toEqual(['#l**o$$#', '#l**i$$#']);
     expect(shown[1].text).toBe('Notifications ON');
-    state.dispose();
+    state.detach();
   });
 
   it('refuses to send with a number of fewer than 4 characters', async () => {
@@ -197,7 +186,7 @@ describe('BaseUIState', () => {
       [AppColors.red, 'Please set Device number'],
     ]);
     expect(smsFake.calls).toEqual([]);
-    state.dispose();
+    state.detach();
   });
 
   it.each([
@@ -229,7 +218,7 @@ describe('BaseUIState', () => {
     const [background, text, textColor = AppColors.white] = expected;
     expect(shown[0]).toMatchObject({ background, text, textColor });
     expect(state.notificationToggle.isNotificationOn).toBe(1);
-    state.dispose();
+    state.detach();
   });
 
   it('fails a WiFi send at once while the phone is not on the unit WiFi', async () => {
@@ -241,7 +230,7 @@ describe('BaseUIState', () => {
     expect(shown[0].text).toBe('Notification Status Not Updated');
     expect(unit.getState().connections.accepted).toBe(accepted);
     expect(state.notificationToggle.isNotificationOn).toBe(1);
-    state.dispose();
+    state.detach();
   });
 
   it('switches the method by renaming the selected row', async () => {
@@ -253,7 +242,7 @@ describe('BaseUIState', () => {
     ]);
     state._toggleSMSSelection();
     expect((await db.getMethodList())[0].name).toBe('SMS');
-    state.dispose();
+    state.detach();
   });
 
   it('reports a method it could not store, and keeps the switch in memory', async () => {
@@ -267,7 +256,7 @@ describe('BaseUIState', () => {
     state._toggleWiFiSelection();
     await expectMethodNotSaved(state, shown);
     expect((await db.getMethodList())[0].name).toBe('SMS');
-    state.dispose();
+    state.detach();
   });
 
   it('takes no second notifications tap while the first command is under way', async () => {
@@ -289,7 +278,7 @@ describe('BaseUIState', () => {
       '#r**fr$$',
     ]);
     expect(shown.slice(1).map((m) => m.text)).toEqual(['Notifications ON', 'Refresh code sent']);
-    state.dispose();
+    state.detach();
   });
 
   it('reports a store error while saving the method like a write that changed nothing', async () => {
@@ -297,7 +286,7 @@ describe('BaseUIState', () => {
     await breakTheStore();
     state._toggleWiFiSelection();
     await expectMethodNotSaved(state, shown);
-    state.dispose();
+    state.detach();
   });
 
   it('logs a store error while saving the notifications setting and keeps it in memory', async () => {
@@ -314,7 +303,7 @@ describe('BaseUIState', () => {
         ),
       'the logged error',
     );
-    state.dispose();
+    state.detach();
   });
 
   it('reloads the unit list when the device configuration reports a change', async () => {
@@ -335,12 +324,12 @@ describe('BaseUIState', () => {
     state.onDeviceAdded();
     await until(() => state.device.id === null, 'the fallback unit');
     expect(state.device).toMatchObject({ name: 'unit 1', smsNumber: '111', wifiNumber: '111' });
-    state.dispose();
+    state.detach();
   });
 
   it('ignores outcomes once the frame is gone', async () => {
     const { state, shown } = await storedFrame('SMS');
-    state.dispose();
+    state.detach();
     state.isNotificationCommand = true;
     state.success();
     state.failure();

@@ -23,6 +23,7 @@ import {
 import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { answerLate } from '@preview/testing/late_driver';
+import { until } from '@preview/testing/screen_helpers';
 
 let dir: string;
 
@@ -40,14 +41,6 @@ afterEach(async () => {
   DeviceConfigSlot.numberChangeListener = null;
   rmSync(dir, { recursive: true, force: true });
 });
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('Timed out waiting for ' + what);
-}
 
 /** Five stored units: `displayed` gives each slot's flag, `selected` the selected position. */
 async function storedUnits(displayed: number[], selected = 0): Promise<Device[]> {
@@ -258,7 +251,7 @@ describe('hiding a slot', () => {
     await until(() => again.navigator.replaceWithFrame.mock.calls.length > 0, 'the new frame');
     expect((await stored()).slice(0, 3)).toEqual(['unit 1 5550100200 s1 d1', ...hidden.slice(1)]);
     expect(navigator.replaceWithFrame).not.toHaveBeenCalled();
-    frame.dispose();
+    frame.detach();
   });
 
   it('writes the flags of the moment it was made, whatever is chosen meanwhile', async () => {
@@ -414,7 +407,7 @@ describe('opening and going back', () => {
     first.state._onSlotIconTap(3);
     expect(summary(list)[3]).toBe('unit 4 444 s1 d1');
     // The system back: the screen just goes.
-    first.state.dispose();
+    first.state.detach();
     expect(summary(list)).toEqual(atOpening);
 
     const changes = listener();
@@ -424,7 +417,7 @@ describe('opening and going back', () => {
     second.state._deviceSelectionChanged(DeviceOption.option2);
     second.state.moveToPreviousScreen();
     expect(second.navigator.goBack).toHaveBeenCalledTimes(1);
-    second.state.dispose();
+    second.state.detach();
     await until(() => changes.onDeviceRemoved.mock.calls.length === 1, 'the hide to be told');
     const hidden = [
       'unit 1 111 s1 d1',

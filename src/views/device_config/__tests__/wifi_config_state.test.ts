@@ -13,17 +13,10 @@ import { BaseUIState, type WifiConfigInputs } from '@/views/base/base_ui_state';
 import { _WifiConfigUIState } from '@/views/device_config/wifi_config_state';
 import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
+import { collectMessages, until } from '@preview/testing/screen_helpers';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
 const fixture = setUpSimulatedUnit({ shared: true });
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('Timed out waiting for ' + what);
-}
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -66,11 +59,7 @@ function openScreen(options: { name?: string; method?: string; connected?: () =>
   };
   const navigator = { replaceWithFrame: jest.fn() };
   const bar = new MessageBarPort();
-  const shown: { background: string; text: string; textColor: string }[] = [];
-  bar.subscribe(() => {
-    const message = bar.getCurrent();
-    if (message?.visible) shown.push(message);
-  });
+  const shown = collectMessages(bar);
   const state = new _WifiConfigUIState(inputs, navigator, bar);
   state.attach();
   return { state, inputs, navigator, shown };
@@ -235,7 +224,7 @@ describe('sending', () => {
     const { state, shown } = openScreen();
     state._onSendWifiSSIDClick();
     // Closed while the connection is still being opened.
-    state.dispose();
+    state.detach();
     await fixture.unit.waitForLines(1);
     await flush();
     await flush();
@@ -290,8 +279,8 @@ describe('the frame flag', () => {
     screen._onSendWifiSSIDClick();
     await until(() => !screen.isSending, 'the third outcome');
     expect(bar.getCurrent()?.text).toBe('Problem Sending Command');
-    screen.dispose();
-    frame.dispose();
+    screen.detach();
+    frame.detach();
   });
 });
 

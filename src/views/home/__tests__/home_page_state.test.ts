@@ -15,19 +15,12 @@ import {
   storedHome,
 } from '@preview/testing/home_fixture';
 import { renameTo } from '@preview/testing/rename_fixture';
+import { until } from '@preview/testing/screen_helpers';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
 const fixture = setUpSimulatedUnit();
 let home: StoredHome;
 const screens: _HomePageState[] = [];
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('Timed out waiting for ' + what);
-}
 
 /** The texts the unit has received, once it has `count` of them. */
 async function received(count: number): Promise<string[]> {
@@ -44,7 +37,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  screens.splice(0).forEach((screen) => screen.dispose());
+  screens.splice(0).forEach((screen) => screen.detach());
   jest.restoreAllMocks();
   await resetAppSingletons();
   fs.rmSync(home.dir, { recursive: true, force: true });
