@@ -86,23 +86,19 @@ export class DatabaseHelper extends DatabaseTables {
     for (const table of TABLES) await db.run(createTableSql(table));
   }
 
-  // Each goes through `database`, without a detour through it once the connection is there.
-
   protected _run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
-    return DatabaseHelper._queue.push(() => {
-      const open = DatabaseHelper._database;
-      return open !== null
-        ? open.run(sql, params)
-        : this.database.then((db) => db.run(sql, params));
-    });
+    return this._withDatabase((db) => db.run(sql, params));
   }
 
   protected _all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this._withDatabase((db) => db.all(sql, params));
+  }
+
+  /** Queues `statement` on `database`, without a detour through it once the connection is there. */
+  private _withDatabase<T>(statement: (db: SqlConnection) => Promise<T>): Promise<T> {
     return DatabaseHelper._queue.push(() => {
       const open = DatabaseHelper._database;
-      return open !== null
-        ? open.all(sql, params)
-        : this.database.then((db) => db.all(sql, params));
+      return open !== null ? statement(open) : this.database.then(statement);
     });
   }
 
