@@ -1,7 +1,8 @@
 // Import rules, checked by `npm run imports` (part of `npm test`).
+const { SEAM_MODULES } = require('./scripts/seams');
+
 /** Implementations of one platform seam, one file per platform. */
-const SEAM_IMPL =
-  '^src/(platform/(tcp|sms|network|haptics|browser|os)|database/sqlite_driver)\\.(native|web|node)\\.ts$';
+const SEAM_IMPL = `^src/(${SEAM_MODULES.join('|')})\\.(native|web|node)\\.ts$`;
 const TESTS = '(^|/)__tests__/|\\.test\\.tsx?$|^src/components/testing\\.tsx$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */

@@ -1,5 +1,7 @@
 // Tests run in Node: platform seams resolve to their Node implementations (real sockets and
 // SQLite, fakes only for the phone's own SMS, network-state and vibration services).
+const { NODE_MODULES } = require('./scripts/seams');
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
@@ -8,8 +10,7 @@ module.exports = {
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
-    '^@/platform/(tcp|sms|network|haptics|browser|os)$': '<rootDir>/src/platform/$1.node',
-    '^@/database/sqlite_driver$': '<rootDir>/src/database/sqlite_driver.node',
+    [`^@/(${NODE_MODULES.join('|')})$`]: '<rootDir>/src/$1.node',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@preview/(.*)$': '<rootDir>/preview/$1',
   },

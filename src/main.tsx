@@ -82,9 +82,7 @@ function AppNavigator({ frameKey }: { frameKey: string }) {
   useEffect(
     () =>
       addSystemBackListener(() => {
-        if (!navigation.isReady() || !navigation.canGoBack()) return false;
-        navigation.goBack();
-        return true;
+        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
       }),
     [navigation],
   );

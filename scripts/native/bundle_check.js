@@ -8,12 +8,12 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { PLATFORM_SEAMS } = require('../seams');
 const { Checks } = require('./checks');
 const INERT = require('./inert_addresses');
 const { PROJECT_ROOT, run } = require('./process');
 
 const PLATFORMS = ['android', 'ios'];
-const SEAMS = ['tcp', 'sms', 'network', 'haptics', 'browser', 'os'];
 /** Node-only packages that reach the project through its tools, whatever package.json says. */
 const NODE_ONLY = ['better-sqlite3', 'ws', 'tsx', 'esbuild', 'node-fetch', 'playwright-core'];
 const NOT_FOR_THE_PHONE = [
@@ -49,7 +49,7 @@ function inert(address) {
 }
 
 function checkModules(checks, platform, sources) {
-  for (const seam of SEAMS) {
+  for (const seam of PLATFORM_SEAMS) {
     checks.that(
       sources.includes(`/src/platform/${seam}.native.ts`),
       `${platform}: phone ${seam} seam bundled`,

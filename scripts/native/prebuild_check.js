@@ -82,10 +82,13 @@ async function androidPermissions(dir) {
   return { manifest, requested, removed };
 }
 
-/** Permissions that the linked libraries' own manifests add when Gradle merges them. */
-async function libraryPermissions() {
+/**
+ * Permissions that the linked libraries' own manifests add when Gradle merges them;
+ * `androidModules` is the pending Android resolve of the Expo modules.
+ */
+async function libraryPermissions(androidModules) {
   const [expoModules, reactNative] = await Promise.all([
-    autolinking('resolve', 'android'),
+    androidModules,
     autolinking('react-native-config', 'android'),
   ]);
   const dirs = [
@@ -217,11 +220,8 @@ function checkIos(checks, dir) {
   );
 }
 
-async function checkModules(checks) {
-  const [android, ios] = await Promise.all([
-    autolinking('resolve', 'android'),
-    autolinking('resolve', 'ios'),
-  ]);
+async function checkModules(checks, android) {
+  const ios = await autolinking('resolve', 'ios');
   const classes = (result, name) =>
     result.modules
       .filter((m) => m.packageName === name)
@@ -302,6 +302,8 @@ async function prebuildCheck() {
   const checks = new Checks('prebuild');
   const template = await templateTarball();
   const dirs = [];
+  // Resolved once, for the libraries' permissions and the local modules alike.
+  const androidModules = autolinking('resolve', 'android');
   try {
     // All settled before the folders go, even when one step fails.
     const results = await Promise.allSettled([
@@ -310,7 +312,7 @@ async function prebuildCheck() {
         NUVEXA_APP_ID: OTHER_ID,
         NUVEXA_ANDROID_SMS: 'composer',
       }),
-      libraryPermissions(),
+      libraryPermissions(androidModules),
     ]);
     const failed = results.find((result) => result.status === 'rejected');
     if (failed) throw failed.reason;
@@ -318,7 +320,7 @@ async function prebuildCheck() {
     checkAndroid(checks, main, await androidPermissions(main), libraries);
     checkIos(checks, main);
     await checkVariant(checks, variant);
-    await checkModules(checks);
+    await checkModules(checks, await androidModules);
     checkProfiles(checks);
   } finally {
     for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });

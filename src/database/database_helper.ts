@@ -21,13 +21,8 @@ export class DatabaseHelper extends DatabaseTables {
 
   /** One connection per file path; a failed open leaves no entry, so the next open tries anew. */
   private static _connections = new Map<string, Promise<SqlConnection>>();
-  /** The same, once open. */
-  private static _opened = new Map<string, SqlConnection>();
   /** Every statement of the process, in issue order. */
   private static _queue = new StatementQueue();
-  /** The path last built from the platform's folder, so a repeated open finds it at once. */
-  private static _lastDirectory: string | null = null;
-  private static _lastPath = '';
 
   constructor() {
     super();
@@ -49,35 +44,16 @@ export class DatabaseHelper extends DatabaseTables {
   initializeDatabase(): Promise<SqlConnection> {
     let path: string;
     try {
-      path = DatabaseHelper._pathIn(getDatabasesDirectory());
+      path = `${getDatabasesDirectory().replace(/\/+$/, '')}/${DATABASE_NAME}`;
     } catch (error) {
       return Promise.reject(error);
     }
-    // Every read of the repository comes through here: an open connection is handed over at
-    // once, without a pending open to wait for.
-    const open = DatabaseHelper._opened.get(path);
-    if (open !== undefined) return Promise.resolve(open);
     let connection = DatabaseHelper._connections.get(path);
     if (connection === undefined) {
-      const opening = this._open(path);
-      DatabaseHelper._connections.set(path, opening);
-      opening.then((opened) => {
-        // Unless a reset forgot it meanwhile.
-        if (DatabaseHelper._connections.get(path) === opening) {
-          DatabaseHelper._opened.set(path, opened);
-        }
-      }, ignore);
-      connection = opening;
+      connection = this._open(path);
+      DatabaseHelper._connections.set(path, connection);
     }
     return connection;
-  }
-
-  private static _pathIn(directory: string): string {
-    if (directory !== DatabaseHelper._lastDirectory) {
-      DatabaseHelper._lastPath = `${directory.replace(/\/+$/, '')}/${DATABASE_NAME}`;
-      DatabaseHelper._lastDirectory = directory;
-    }
-    return DatabaseHelper._lastPath;
   }
 
   // Opening happens outside the queue (a queued statement may be what triggers it); no
@@ -110,23 +86,19 @@ export class DatabaseHelper extends DatabaseTables {
     for (const table of TABLES) await db.run(createTableSql(table));
   }
 
-  // Each goes through `database`, without a detour through it once the connection is there.
-
   protected _run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
-    return DatabaseHelper._queue.push(() => {
-      const open = DatabaseHelper._database;
-      return open !== null
-        ? open.run(sql, params)
-        : this.database.then((db) => db.run(sql, params));
-    });
+    return this._withDatabase((db) => db.run(sql, params));
   }
 
   protected _all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this._withDatabase((db) => db.all(sql, params));
+  }
+
+  /** Queues `statement` on `database`, without a detour through it once the connection is there. */
+  private _withDatabase<T>(statement: (db: SqlConnection) => Promise<T>): Promise<T> {
     return DatabaseHelper._queue.push(() => {
       const open = DatabaseHelper._database;
-      return open !== null
-        ? open.all(sql, params)
-        : this.database.then((db) => db.all(sql, params));
+      return open !== null ? statement(open) : this.database.then(statement);
     });
   }
 
@@ -157,7 +129,6 @@ export class DatabaseHelper extends DatabaseTables {
     await DatabaseHelper._queue.idle();
     const connections = [...DatabaseHelper._connections.values()];
     DatabaseHelper._connections.clear();
-    DatabaseHelper._opened.clear();
     DatabaseHelper._database = null;
     DatabaseHelper._databaseHelper = null;
     for (const pending of connections) {

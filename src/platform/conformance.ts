@@ -1,6 +1,7 @@
 // Compile-time only: every implementation of a seam must match its contract (the .d.ts beside
 // it), so a drift in one of them fails `tsc` instead of a phone or a preview at run time.
 // Nothing here is imported at run time.
+// The seams listed here are those of scripts/seams.js, which this file cannot require.
 import type { SqliteDriver } from '../database/sqlite_contract';
 
 type Implements<Contract, Impl extends Contract> = Impl;

@@ -7,10 +7,11 @@
 import { Alert, Linking, Platform } from 'react-native';
 import TcpSockets from 'react-native-tcp-socket';
 
+import { isUnitPort } from './tcp_port';
+
 /** Long enough for the user to read and answer the question. */
 const QUESTION_WAIT_MS = 30000;
 const DENIED = /no route to host/i;
-const MAX_PORT = 65535;
 
 let asked = false;
 let explaining = false;
@@ -18,7 +19,7 @@ let explaining = false;
 /** Once per run, on iOS: open and at once close a connection that sends nothing. */
 export function askForLocalNetworkAccess(host: string, port: number): void {
   if (asked || Platform.OS !== 'ios') return;
-  if (host === '' || !Number.isInteger(port) || port < 1 || port > MAX_PORT) return;
+  if (host === '' || !isUnitPort(port)) return;
   asked = true;
   const socket = TcpSockets.createConnection(
     { host, port, connectTimeout: QUESTION_WAIT_MS },

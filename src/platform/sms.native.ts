@@ -2,9 +2,9 @@
 // unless the build chose the composer (app.json expo.extra.androidSms). iOS: the system composer
 // through expo-sms; the user sends or cancels there.
 import { requireOptionalNativeModule } from 'expo';
-import Constants from 'expo-constants';
 import * as ExpoSMS from 'expo-sms';
 
+import { buildExtra } from './build_extra';
 import { PERMISSION_NOT_SET, SMS_MODULE_MISSING } from './sms_errors';
 
 const MODULE_NAME = 'SendSms';
@@ -19,8 +19,7 @@ function messageOf(error: unknown): string {
 
 /** The Android build setting expo.extra.androidSms: "direct" (the default) or "composer". */
 export function androidUsesComposer(): boolean {
-  const extra = Constants.expoConfig?.extra as { androidSms?: unknown } | undefined;
-  return extra?.androidSms === 'composer';
+  return buildExtra('androidSms') === 'composer';
 }
 
 export async function sendNow(args: { phone: string; msg: string }): Promise<string> {

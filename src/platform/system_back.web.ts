@@ -2,7 +2,7 @@
 // panel that holds the frame (same origin) is listened to.
 import { SYSTEM_BACK_MESSAGE } from './preview_protocol';
 
-export function addSystemBackListener(handler: () => boolean): () => void {
+export function addSystemBackListener(handler: () => void): () => void {
   const onMessage = (event: MessageEvent) => {
     if (event.origin !== window.location.origin || event.source !== window.parent) return;
     const data: unknown = event.data;

@@ -1,9 +1,8 @@
-// Settings fixed when the app is built (app.json expo.extra), read in one place.
-import Constants from 'expo-constants';
+// Settings fixed when the app is built (app.json expo.extra), as the app uses them.
+import { buildExtra } from '@/platform/build_extra';
 
 function extraText(name: 'productWebsite' | 'makerWebsite'): string {
-  const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
-  const value = extra?.[name];
+  const value = buildExtra(name);
   return typeof value === 'string' ? value : '';
 }
 

@@ -10,6 +10,7 @@ import { platformOS } from '@/platform/os';
 import { androidUsesComposer, composeSMS, sendNow } from '@/platform/sms';
 import { PERMISSION_NOT_SET } from '@/platform/sms_errors';
 import type { TcpSocket } from '@/platform/tcp';
+import { isUnitPort } from '@/platform/tcp_port';
 
 import {
   closeUnitConnection,
@@ -20,7 +21,6 @@ import {
   WATCHDOG_MS,
 } from './unit_connection';
 
-const MAX_PORT = 65535;
 const LINE_BREAK = /[\r\n]/;
 
 type Outcome = keyof SMSResultListener;
@@ -126,7 +126,7 @@ export class WidgetUtil {
     const host = device.wifiNumber;
     const port = parsePort(device.portNumber);
     // No unit listens there: the same answer a refused connection gives, without the wait.
-    if (port !== null && (port === 0 || port > MAX_PORT)) {
+    if (port !== null && !isUnitPort(port)) {
       report(listener, 'failure');
       return DONE;
     }
