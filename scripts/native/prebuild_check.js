@@ -13,8 +13,10 @@ const plist = require('@expo/plist').default;
 const { Checks } = require('./checks');
 const { PROJECT_ROOT, run, autolinking } = require('./process');
 
-// Expo 56's own template, not the newer one the CLI bundles.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+// Expo 56's own template, not the newer one the CLI bundles. It is a devDependency, so the check
+// packs it from node_modules and reaches no registry.
+const TEMPLATE_DIR = path.dirname(require.resolve('expo-template-bare-minimum/package.json'));
+const TEMPLATE_VERSION = require('expo-template-bare-minimum/package.json').version;
 const CACHE_DIR = path.join(PROJECT_ROOT, '.tmp', 'native-checks');
 const INPUTS = ['app.json', 'app.config.js', 'package.json', 'index.ts', 'plugins', 'assets'];
 
@@ -40,11 +42,17 @@ const LOCAL_MODULES = {
 };
 
 async function templateTarball() {
-  const name = `${TEMPLATE.replace('@', '-')}.tgz`;
-  const file = path.join(CACHE_DIR, name);
+  const file = path.join(CACHE_DIR, `expo-template-bare-minimum-${TEMPLATE_VERSION}.tgz`);
   if (!fs.existsSync(file)) {
     fs.mkdirSync(CACHE_DIR, { recursive: true });
-    await run('npm', ['pack', TEMPLATE, '--pack-destination', CACHE_DIR, '--silent']);
+    await run('npm', [
+      'pack',
+      TEMPLATE_DIR,
+      '--offline',
+      '--pack-destination',
+      CACHE_DIR,
+      '--silent',
+    ]);
   }
   return file;
 }
