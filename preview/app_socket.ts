@@ -8,17 +8,26 @@ import { parseAppMessage, type AppMessage } from '../src/platform/preview_protoc
 
 import type { AppClient, PreviewContext } from './context';
 import { receiveFrames } from './frames';
-import { sameNumber } from './phone';
+import { hasService, sameNumber } from './phone';
 import { printedCommand } from './printed_text';
 import { TcpBridge } from './tcp_bridge';
 
 /** What the phone's SMS side answers for a message handed over. */
 export const SMS_SENT_TEXT = 'SMS Sent';
+/** Why a message fails without service, and the Android module's text for that failure. */
+export const NO_SERVICE = 'no service';
+export const NO_SERVICE_ERROR = `SMS not sent: ${NO_SERVICE} (result code 4)`;
 
 type Of<K extends AppMessage['t']> = Extract<AppMessage, { t: K }>;
 
 /** Hands an SMS body to the network: the unit's SIM number reaches the unit, others the void. */
 function deliverSms(context: PreviewContext, to: string, body: string, via: 'direct' | 'composer') {
+  // The composer takes a message without service too; it then fails later and reaches no one.
+  if (!hasService(context.phone.getState())) {
+    context.phone.record({ kind: 'smsRefused', via, to, reason: NO_SERVICE });
+    context.log(`phone: SMS to ${to} not delivered, no service`);
+    return;
+  }
   const reachedUnit = sameNumber(to, context.phone.getState().unitSimNumber);
   context.phone.record({ kind: 'sms', via, to, body, reachedUnit });
   if (reachedUnit) context.unit.receiveSms(body);
@@ -30,9 +39,25 @@ function directSms(context: PreviewContext, message: Of<'sms.send'>): string {
   // An iPhone has no direct send: the app's Android module is missing there.
   if (state.os !== 'android') throw new Error(SMS_MODULE_MISSING);
   if (!state.smsPermission) {
-    context.phone.record({ kind: 'smsRefused', to: message.phone, reason: PERMISSION_NOT_SET });
+    context.phone.record({
+      kind: 'smsRefused',
+      via: 'direct',
+      to: message.phone,
+      reason: PERMISSION_NOT_SET,
+    });
     context.log(`phone: SMS to ${message.phone} not sent, no SMS permission`);
     throw new Error(PERMISSION_NOT_SET);
+  }
+  // The phone's sent report fails at once, as Android's does without service.
+  if (!hasService(state)) {
+    context.phone.record({
+      kind: 'smsRefused',
+      via: 'direct',
+      to: message.phone,
+      reason: NO_SERVICE,
+    });
+    context.log(`phone: SMS to ${message.phone} not sent, no service`);
+    throw new Error(NO_SERVICE_ERROR);
   }
   deliverSms(context, message.phone, message.msg, 'direct');
   return SMS_SENT_TEXT;

@@ -273,6 +273,36 @@ describe('SMS', () => {
     app.close();
   });
 
+  test('without service the direct send fails and the composer takes a message it never delivers', async () => {
+    const app = await Client.open(ownOrigin());
+    preview.phone.update({ network: 'none' });
+    expect(await send(app, 1, '5550100200')).toMatchObject({
+      ok: false,
+      error: 'SMS not sent: no service (result code 4)',
+    });
+    // A missing permission is still told first, as the phone's module checks it before sending.
+    preview.phone.update({ smsPermission: false });
+    expect(await send(app, 2, '5550100200')).toMatchObject({ error: 'Permission Not Set' });
+
+    app.send({ t: 'composer.send', req: 3, cid: 3, recipients: ['5550100200'], body: '#r**fr$$' });
+    expect(await app.next((m) => m.t === 'reply' && m.req === 3)).toMatchObject({
+      ok: true,
+      value: 'sent',
+    });
+    expect(preview.unit.getLog()).toEqual([]);
+    expect(preview.phone.getEvents().filter((event) => event.kind === 'smsRefused')).toEqual([
+      expect.objectContaining({ via: 'direct', reason: 'no service' }),
+      expect.objectContaining({ via: 'direct', reason: 'Permission Not Set' }),
+      expect.objectContaining({ via: 'composer', to: '5550100200', reason: 'no service' }),
+    ]);
+
+    // Mobile data or any WiFi: the phone has service again.
+    preview.phone.update({ network: 'other-wifi', smsPermission: true });
+    expect(await send(app, 4, '5550100200')).toMatchObject({ ok: true, value: 'SMS Sent' });
+    expect(preview.unit.getLog()).toHaveLength(1);
+    app.close();
+  });
+
   test("the composer's Send delivers and its Cancel does not", async () => {
     const app = await Client.open(ownOrigin());
     const panel = await Client.open(ownOrigin(), 'panel');

@@ -58,7 +58,11 @@ function describeEvent(event: PhoneEvent): [string, string, string] {
         event.body,
       ];
     case 'smsRefused':
-      return ['SMS', `to ${event.to} refused: ${event.reason}`, ''];
+      return [
+        'SMS',
+        `${event.via === 'composer' ? 'composer' : 'sent'} to ${event.to} failed: ${event.reason}`,
+        '',
+      ];
     case 'composer':
       return ['Composer', `${event.result} · ${event.recipients.join(', ')}`, ''];
     case 'vibrate':
