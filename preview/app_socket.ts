@@ -4,7 +4,12 @@
 import type { WebSocket } from 'ws';
 
 import { PERMISSION_NOT_SET, SMS_MODULE_MISSING } from '../src/platform/sms_errors';
-import { parseAppMessage, type AppMessage } from '../src/platform/preview_protocol';
+import {
+  APP_PAGE_REFUSED,
+  APP_PAGES_MAX,
+  parseAppMessage,
+  type AppMessage,
+} from '../src/platform/preview_protocol';
 
 import type { AppClient, PreviewContext } from './context';
 import { receiveFrames } from './frames';
@@ -63,9 +68,10 @@ function directSms(context: PreviewContext, message: Of<'sms.send'>): string {
   return SMS_SENT_TEXT;
 }
 
+/** Tells the panels this page's composer, or on its close another page's that is still open. */
 function setComposer(context: PreviewContext, client: AppClient, composer: AppClient['composer']) {
   client.composer = composer;
-  context.clients.toPanels({ t: 'composer', composer });
+  context.clients.toPanels({ t: 'composer', composer: composer ?? openComposer(context) });
 }
 
 function reply(context: PreviewContext, client: AppClient, req: number, run: () => unknown) {
@@ -90,7 +96,7 @@ function onAppMessage(context: PreviewContext, client: AppClient, message: AppMe
     case 'composer.open': {
       const { cid, recipients, body } = message;
       phone.record({ kind: 'composer', result: 'open', recipients });
-      setComposer(context, client, { cid, recipients, body });
+      setComposer(context, client, { page: client.page, cid, recipients, body });
       return;
     }
     case 'composer.send':
@@ -121,6 +127,13 @@ function onAppMessage(context: PreviewContext, client: AppClient, message: AppMe
 
 export function onAppConnection(context: PreviewContext, ws: WebSocket): void {
   const { clients } = context;
+  if (clients.apps().length >= APP_PAGES_MAX) {
+    context.log(`preview: refused an app page, ${APP_PAGES_MAX} are open`);
+    ws.send(JSON.stringify({ t: 'error', message: APP_PAGE_REFUSED.notice }));
+    ws.close(APP_PAGE_REFUSED.code, APP_PAGE_REFUSED.notice);
+    ws.on('error', () => {});
+    return;
+  }
   const bridge = new TcpBridge(
     {
       network: () => context.phone.getState().network,
@@ -129,7 +142,7 @@ export function onAppConnection(context: PreviewContext, ws: WebSocket): void {
     },
     (message) => clients.send(client, message),
   );
-  const client: AppClient = { role: 'app', ws, bridge, composer: null };
+  const client: AppClient = { role: 'app', page: clients.newPage(), ws, bridge, composer: null };
   clients.add(client);
   receiveFrames(context, ws, parseAppMessage, {
     onMessage: (message) => onAppMessage(context, client, message),
@@ -138,7 +151,7 @@ export function onAppConnection(context: PreviewContext, ws: WebSocket): void {
   ws.on('close', () => {
     clients.delete(client);
     client.bridge.closeAll();
-    if (client.composer !== null) clients.toPanels({ t: 'composer', composer: null });
+    if (client.composer !== null) setComposer(context, client, null);
   });
   clients.send(client, { t: 'phone', phone: context.phone.getState() });
 }

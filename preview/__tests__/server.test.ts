@@ -321,10 +321,39 @@ describe('SMS', () => {
     expect(await app.next((m) => m.t === 'reply' && m.req === 6)).toMatchObject({ ok: true });
     expect(preview.unit.getState().refreshCount).toBe(1);
 
-    // The panel's buttons act on the app's composer.
-    panel.send({ t: 'composer.act', cid: 7, action: 'send' });
-    expect(await app.next((m) => m.t === 'composer.act')).toMatchObject({ cid: 7, action: 'send' });
     app.close();
+    panel.close();
+  });
+
+  test("the panel's composer buttons act on the page that opened that composer only", async () => {
+    const panel = await Client.open(ownOrigin(), 'panel');
+    const pages = [await Client.open(ownOrigin()), await Client.open(ownOrigin())];
+    // Each page numbers its own composers: both may show a composer 5.
+    const shown: Message[] = [];
+    for (const page of pages) {
+      const next = panel.upcoming((m) => m.t === 'composer' && m.composer !== null);
+      page.send({ t: 'composer.open', cid: 5, recipients: ['5550100200'], body: '#r**fr$$' });
+      shown.push((await next).composer as Message);
+    }
+    expect(shown[0].page).not.toBe(shown[1].page);
+
+    panel.send({ t: 'composer.act', page: shown[1].page, cid: 5, action: 'send' });
+    expect(await pages[1].next((m) => m.t === 'composer.act')).toMatchObject({
+      cid: 5,
+      action: 'send',
+    });
+    // A composer that is no longer open is answered to the panel, not passed on.
+    const stillOpen = panel.upcoming(
+      (m) => m.t === 'composer' && (m.composer as Message | null)?.page === shown[0].page,
+    );
+    pages[1].close();
+    await stillOpen;
+    panel.send({ t: 'composer.act', page: shown[1].page, cid: 5, action: 'cancel' });
+    expect(await panel.next((m) => m.t === 'error')).toMatchObject({
+      message: 'That composer is closed',
+    });
+    expect(pages[0].messages.filter((m) => m.t === 'composer.act')).toEqual([]);
+    pages[0].close();
     panel.close();
   });
 });
@@ -411,6 +440,8 @@ describe('HTTP', () => {
     expect((await request('GET', '/api/unit', { headers: { Host: 'evil.example' } })).status).toBe(
       403,
     );
+    // The absolute form names its own host, which no Host check saw.
+    expect((await request('GET', 'http://evil.example/api/unit')).status).toBe(400);
     const foreign = await request('POST', '/api/phone', {
       body: { smsPermission: false },
       headers: { Origin: 'http://evil.example' },
