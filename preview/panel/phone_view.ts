@@ -72,6 +72,22 @@ function describeEvent(event: PhoneEvent): [string, string, string] {
   }
 }
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * The event's code; an address the app opened is a link for the person at the panel to follow
+ * (the preview itself opens nothing outside), but only a web address: no script runs from here.
+ */
+function codeOf(event: PhoneEvent, code: string): HTMLElement {
+  if (event.kind !== 'openURL' || !WEB_ADDRESS.test(code)) return el('span', 'code', code);
+  const link = el('a', 'code', code);
+  link.href = code;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.setAttribute('data-testid', 'phone-event-link');
+  return link;
+}
+
 export function renderEvents(events: readonly PhoneEvent[]): void {
   const list = byId('phone-events');
   list.replaceChildren();
@@ -84,7 +100,7 @@ export function renderEvents(events: readonly PhoneEvent[]): void {
     const item = el('li');
     item.append(el('span', 'time', time(event.at)), el('span', 'badge', badge));
     const text = el('span', '', what);
-    if (code !== '') text.append(' ', el('span', 'code', code));
+    if (code !== '') text.append(' ', codeOf(event, code));
     item.append(text);
     list.append(item);
   }
