@@ -22,6 +22,7 @@ import { Clients, HOST, isOwnHost, isOwnOrigin, ownTarget, type PreviewContext }
 import { httpRoutes, PANEL_DIR } from './http_routes';
 import { onPanelConnection, pushUnit, watchUnitForPanels } from './panel_socket';
 import { SimulatedPhone, type PhoneState } from './phone';
+import { listenError } from './port_check';
 import { SimulatedUnit } from './sim_unit';
 import type { UnitAddress } from './tcp_bridge';
 import { DIST_DIR } from './web_export';
@@ -167,7 +168,9 @@ export async function startPreviewServer(
 /** Serves until SIGINT or SIGTERM, with the port from --port or PORT. */
 export async function servePreviewFromCommandLine(distDir = DIST_DIR): Promise<void> {
   const port = parsePortArgument(process.argv.slice(2), process.env);
-  const preview = await startPreviewServer({ port, distDir });
+  const preview = await startPreviewServer({ port, distDir }).catch((error: unknown) => {
+    throw listenError(error, port);
+  });
   // The panel only: the app alone at /app/ would be a second page of the app beside it.
   console.log(`Nuvexa preview on ${preview.url}/`);
   console.log(

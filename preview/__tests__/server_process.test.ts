@@ -7,7 +7,11 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { APP_PAGE_REFUSED, APP_PAGES_MAX } from '../../src/platform/preview_protocol';
-import { startPreviewProcess, type PreviewProcess } from '../testing/preview_process';
+import {
+  runPreviewScript,
+  startPreviewProcess,
+  type PreviewProcess,
+} from '../testing/preview_process';
 import { WsClient, type Message } from '../testing/ws_client';
 
 jest.setTimeout(30000);
@@ -198,4 +202,17 @@ test("turning refusal off while another program holds the unit's port reports it
   panel.send({ t: 'unit.fault', fault: 'refuse', on: false });
   await panel.upcoming(unitWithRefuse(false));
   panel.close();
+});
+
+test.each([
+  ['npm start', 'start.ts'],
+  ['npm run preview', 'server.ts'],
+])('%s on a taken port says how to choose another, before any export', async (_case, script) => {
+  // The running preview's own port is the taken one.
+  const { code, output } = await runPreviewScript(script, { PORT: String(preview.port) });
+  expect(code).toBe(1);
+  expect(output).toContain(`Port ${preview.port} on 127.0.0.1 is already in use`);
+  expect(output).toContain(`PORT=${preview.port + 1} npm start`);
+  expect(output).not.toMatch(/export/);
+  await expectServing();
 });
