@@ -106,7 +106,7 @@ export function startPreviewProcess(timeoutMs = 20000): Promise<PreviewProcess> 
  */
 export function runPreviewScript(
   script: string,
-  env: NodeJS.ProcessEnv,
+  env: Record<string, string>,
   timeoutMs = 20000,
 ): Promise<{ code: number | null; output: string }> {
   const child = spawn(
