@@ -1,19 +1,16 @@
-// SMS on a phone without any network: the direct send fails as Android's does without service;
-// the composer still opens and takes the message, which then reaches no one.
+// SMS against the simulated phone. Without any network the direct send fails as Android's does
+// without service, and the composer still opens and takes the message, which then reaches no one.
+// The panel's composer buttons act on the app's composer.
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { expect, openFrame, type Preview, test } from './fixtures';
+import { expect, openFrame, type Preview, setUnitNumber, test } from './fixtures';
 
 const UNIT_SIM = '5550100200';
 
 /** Sets the current unit's SMS number (the method is SMS on a first run) and sends channel 1. */
 async function sendChannelBySms(page: Page): Promise<FrameLocator> {
   const app = await openFrame(page);
-  await app.getByTestId('menu-button').click();
-  await app.getByTestId('drawer-configure-devices').click();
-  await app.getByTestId('text-field-device-number').fill(UNIT_SIM);
-  await app.getByTestId('button-done').click();
-  await expect(app.getByText('Device Link Updated Successfully')).toBeVisible();
+  await setUnitNumber(app, UNIT_SIM);
   await app.getByTestId('channel-switch-1').click();
   await app.getByTestId('channel-send-1').click();
   return app;
@@ -54,5 +51,22 @@ test.describe('iOS', () => {
       expect.objectContaining({ kind: 'smsRefused', via: 'composer', reason: 'no service' }),
     ]);
     expect(await preview.unitLog()).toEqual([]);
+  });
+});
+
+test.describe('iOS with service', () => {
+  test.use({ phoneSettings: { os: 'ios' } });
+
+  test("the panel's Send sends the composer the app shows", async ({ page, preview }) => {
+    const app = await sendChannelBySms(page);
+    const panelComposer = page.getByTestId('panel-composer');
+    await expect(panelComposer).toContainText('#a**i$$#');
+    await panelComposer.getByRole('button', { name: 'Send' }).click();
+    await preview.waitForLines(1);
+    await expect(app.getByTestId('sms-composer')).toHaveCount(0);
+    await expect(panelComposer).toBeHidden();
+    expect((await preview.unitLog()).map((entry) => [entry.via, entry.text])).toEqual([
+      ['sms', '#a**i$$#'],
+    ]);
   });
 });
