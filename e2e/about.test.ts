@@ -2,6 +2,8 @@
 // way back to the frame as it was left.
 import type { FrameLocator, Page } from '@playwright/test';
 
+import { WsClient } from '@preview/testing/ws_client';
+
 import appJson from '../app.json';
 import { StringsResource } from '../src/resources/strings_resource';
 
@@ -62,21 +64,42 @@ for (const [title, entry, text] of SCREENS) {
   });
 }
 
-test('View Website opens the product site in the browser and the screen stays', async ({
-  page,
-  preview,
-}) => {
-  const app = await openFrame(page);
-  await app.getByTestId('menu-button').click();
-  await app.getByTestId('drawer-about-app').click();
-  const opened = page.context().waitForEvent('page');
-  await app.getByTestId('button-view-website').click();
-  await opened;
-  await expect
-    .poll(async () => (await preview.phoneEvents()).filter((event) => event.kind === 'openURL'))
-    .toEqual([expect.objectContaining({ url: appJson.expo.extra.productWebsite })]);
-  await expect(app.getByRole('heading', { name: 'About App' })).toBeVisible();
-  expect(preview.blocked.some((url) => url.startsWith(appJson.expo.extra.productWebsite))).toBe(
-    true,
-  );
+// The preview's system browser is the panel: the page records the address and opens nothing
+// itself; the panel offers it as a link.
+const OPENERS = [
+  ['View Website', appJson.expo.extra.productWebsite, 'button-view-website', 'drawer-about-app'],
+  ['The credit line', appJson.expo.extra.makerWebsite, 'drawer-credit', null],
+] as const;
+
+for (const [what, site, control, screen] of OPENERS) {
+  test(`${what} hands ${site} to the browser and the preview opens nothing itself`, async ({
+    page,
+    preview,
+  }) => {
+    const app = await openFrame(page);
+    await app.getByTestId('menu-button').click();
+    if (screen !== null) await app.getByTestId(screen).click();
+    const pages = page.context().pages().length;
+    await app.getByTestId(control).click();
+    await expect
+      .poll(async () => (await preview.phoneEvents()).filter((event) => event.kind === 'openURL'))
+      .toEqual([expect.objectContaining({ url: site })]);
+    const link = page.getByTestId('phone-event-link');
+    await expect(link).toHaveText(site);
+    await expect(link).toHaveAttribute('href', site);
+    await expect(link).toHaveAttribute('target', '_blank');
+    if (screen !== null)
+      await expect(app.getByRole('heading', { name: 'About App' })).toBeVisible();
+    expect(page.context().pages()).toHaveLength(pages);
+    expect(preview.blocked).toEqual([]);
+  });
+}
+
+test('the panel links web addresses only', async ({ page, preview }) => {
+  await openFrame(page);
+  const app = await WsClient.open(preview.server.port, preview.url);
+  app.send({ t: 'phone.openURL', url: 'javascript:alert(1)' });
+  await expect(page.getByTestId('phone-events')).toContainText('javascript:alert(1)');
+  await expect(page.getByTestId('phone-event-link')).toHaveCount(0);
+  app.close();
 });

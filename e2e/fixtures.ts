@@ -160,6 +160,15 @@ export async function chooseWifi(app: FrameLocator): Promise<void> {
   await expect(app.getByLabel('WiFi, chosen')).toBeVisible();
 }
 
+/** Sets the current unit's number for the current method under Configure Devices, and Done. */
+export async function setUnitNumber(app: FrameLocator, number: string): Promise<void> {
+  await app.getByTestId('menu-button').click();
+  await app.getByTestId('drawer-configure-devices').click();
+  await app.getByTestId('text-field-device-number').fill(number);
+  await app.getByTestId('button-done').click();
+  await expect(app.getByText('Device Link Updated Successfully')).toBeVisible();
+}
+
 /** A later start of the app in the same browser profile: the store is kept. */
 export async function restart(page: Page, app: FrameLocator): Promise<void> {
   await page.reload();

@@ -4,21 +4,35 @@
 import type { WebSocket } from 'ws';
 
 import { PERMISSION_NOT_SET, SMS_MODULE_MISSING } from '../src/platform/sms_errors';
-import { parseAppMessage, type AppMessage } from '../src/platform/preview_protocol';
+import {
+  APP_PAGE_REFUSED,
+  APP_PAGES_MAX,
+  parseAppMessage,
+  type AppMessage,
+} from '../src/platform/preview_protocol';
 
 import type { AppClient, PreviewContext } from './context';
 import { receiveFrames } from './frames';
-import { sameNumber } from './phone';
+import { hasService, sameNumber } from './phone';
 import { printedCommand } from './printed_text';
 import { TcpBridge } from './tcp_bridge';
 
 /** What the phone's SMS side answers for a message handed over. */
 export const SMS_SENT_TEXT = 'SMS Sent';
+/** Why a message fails without service, and the Android module's text for that failure. */
+export const NO_SERVICE = 'no service';
+export const NO_SERVICE_ERROR = `SMS not sent: ${NO_SERVICE} (result code 4)`;
 
 type Of<K extends AppMessage['t']> = Extract<AppMessage, { t: K }>;
 
 /** Hands an SMS body to the network: the unit's SIM number reaches the unit, others the void. */
 function deliverSms(context: PreviewContext, to: string, body: string, via: 'direct' | 'composer') {
+  // The composer takes a message without service too; it then fails later and reaches no one.
+  if (!hasService(context.phone.getState())) {
+    context.phone.record({ kind: 'smsRefused', via, to, reason: NO_SERVICE });
+    context.log(`phone: SMS to ${to} not delivered, no service`);
+    return;
+  }
   const reachedUnit = sameNumber(to, context.phone.getState().unitSimNumber);
   context.phone.record({ kind: 'sms', via, to, body, reachedUnit });
   if (reachedUnit) context.unit.receiveSms(body);
@@ -30,17 +44,34 @@ function directSms(context: PreviewContext, message: Of<'sms.send'>): string {
   // An iPhone has no direct send: the app's Android module is missing there.
   if (state.os !== 'android') throw new Error(SMS_MODULE_MISSING);
   if (!state.smsPermission) {
-    context.phone.record({ kind: 'smsRefused', to: message.phone, reason: PERMISSION_NOT_SET });
+    context.phone.record({
+      kind: 'smsRefused',
+      via: 'direct',
+      to: message.phone,
+      reason: PERMISSION_NOT_SET,
+    });
     context.log(`phone: SMS to ${message.phone} not sent, no SMS permission`);
     throw new Error(PERMISSION_NOT_SET);
+  }
+  // The phone's sent report fails at once, as Android's does without service.
+  if (!hasService(state)) {
+    context.phone.record({
+      kind: 'smsRefused',
+      via: 'direct',
+      to: message.phone,
+      reason: NO_SERVICE,
+    });
+    context.log(`phone: SMS to ${message.phone} not sent, no service`);
+    throw new Error(NO_SERVICE_ERROR);
   }
   deliverSms(context, message.phone, message.msg, 'direct');
   return SMS_SENT_TEXT;
 }
 
+/** Tells the panels this page's composer, or on its close another page's that is still open. */
 function setComposer(context: PreviewContext, client: AppClient, composer: AppClient['composer']) {
   client.composer = composer;
-  context.clients.toPanels({ t: 'composer', composer });
+  context.clients.toPanels({ t: 'composer', composer: composer ?? openComposer(context) });
 }
 
 function reply(context: PreviewContext, client: AppClient, req: number, run: () => unknown) {
@@ -65,7 +96,7 @@ function onAppMessage(context: PreviewContext, client: AppClient, message: AppMe
     case 'composer.open': {
       const { cid, recipients, body } = message;
       phone.record({ kind: 'composer', result: 'open', recipients });
-      setComposer(context, client, { cid, recipients, body });
+      setComposer(context, client, { page: client.page, cid, recipients, body });
       return;
     }
     case 'composer.send':
@@ -96,6 +127,13 @@ function onAppMessage(context: PreviewContext, client: AppClient, message: AppMe
 
 export function onAppConnection(context: PreviewContext, ws: WebSocket): void {
   const { clients } = context;
+  if (clients.apps().length >= APP_PAGES_MAX) {
+    context.log(`preview: refused an app page, ${APP_PAGES_MAX} are open`);
+    ws.send(JSON.stringify({ t: 'error', message: APP_PAGE_REFUSED.notice }));
+    ws.close(APP_PAGE_REFUSED.code, APP_PAGE_REFUSED.notice);
+    ws.on('error', () => {});
+    return;
+  }
   const bridge = new TcpBridge(
     {
       network: () => context.phone.getState().network,
@@ -104,7 +142,7 @@ export function onAppConnection(context: PreviewContext, ws: WebSocket): void {
     },
     (message) => clients.send(client, message),
   );
-  const client: AppClient = { role: 'app', ws, bridge, composer: null };
+  const client: AppClient = { role: 'app', page: clients.newPage(), ws, bridge, composer: null };
   clients.add(client);
   receiveFrames(context, ws, parseAppMessage, {
     onMessage: (message) => onAppMessage(context, client, message),
@@ -113,7 +151,7 @@ export function onAppConnection(context: PreviewContext, ws: WebSocket): void {
   ws.on('close', () => {
     clients.delete(client);
     client.bridge.closeAll();
-    if (client.composer !== null) clients.toPanels({ t: 'composer', composer: null });
+    if (client.composer !== null) setComposer(context, client, null);
   });
   clients.send(client, { t: 'phone', phone: context.phone.getState() });
 }

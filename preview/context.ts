@@ -1,5 +1,7 @@
 // What the parts of the preview server share: the simulated phone and unit, where the unit
 // answers, the open WebSockets, the names the server answers to, and how it logs its failures.
+import type { IncomingMessage } from 'node:http';
+
 import { WebSocket } from 'ws';
 
 import type { ServerToAppMessage } from '../src/platform/preview_protocol';
@@ -13,6 +15,8 @@ export const HOST = '127.0.0.1';
 
 export interface AppClient {
   role: 'app';
+  /** Numbers the app pages of this server, so that the panel can name one. */
+  page: number;
   ws: WebSocket;
   bridge: TcpBridge;
   /** The composer this app page shows, if any. */
@@ -26,9 +30,22 @@ export interface PanelClient {
 
 export type Client = AppClient | PanelClient;
 
+/**
+ * What the server may hold for a page that does not read: a panel's unit snapshot is at most
+ * 300 log lines of 4 KiB; a page past this has stopped reading and is dropped.
+ */
+export const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
+
 /** The open WebSockets, by role. */
 export class Clients {
   private readonly _all = new Set<Client>();
+  private _pages = 0;
+
+  constructor(private readonly _log: (line: string) => void) {}
+
+  newPage(): number {
+    return ++this._pages;
+  }
 
   add(client: Client): void {
     this._all.add(client);
@@ -49,7 +66,13 @@ export class Clients {
   send(client: AppClient, message: ServerToAppMessage): void;
   send(client: PanelClient, message: ServerToPanelMessage): void;
   send(client: Client, message: ServerToAppMessage | ServerToPanelMessage): void {
-    if (client.ws.readyState === WebSocket.OPEN) client.ws.send(JSON.stringify(message));
+    const { ws } = client;
+    if (ws.readyState !== WebSocket.OPEN) return;
+    ws.send(JSON.stringify(message));
+    if (ws.bufferedAmount > MAX_BUFFERED_BYTES) {
+      this._log(`preview: dropped a ${client.role} page that stopped reading`);
+      ws.terminate();
+    }
   }
 
   toApps(message: ServerToAppMessage): void {
@@ -84,10 +107,31 @@ export interface PreviewContext {
   readonly distDir: string;
 }
 
-/** Another name for this address (DNS rebinding) is another site: answer only our own names. */
-export function isOwnHost(context: PreviewContext, host: string | undefined): boolean {
+/**
+ * Another name for this address (DNS rebinding) is another site: answer only our own names. Node
+ * keeps the first of two Host headers, where a proxy may read the second: two are refused.
+ */
+export function isOwnHost(context: PreviewContext, req: IncomingMessage): boolean {
+  const hosts = req.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === 'host');
+  if (hosts.length !== 1) return false;
   const port = context.port();
+  const host = req.headers.host;
   return host === `${HOST}:${port}` || host === `localhost:${port}`;
+}
+
+/**
+ * The request's target, in origin form only ("/ws?role=app"): an absolute form names its own
+ * host ("http://other.example/ws"), which the Host check never saw. Null when refused.
+ */
+export function ownTarget(context: PreviewContext, req: IncomingMessage): URL | null {
+  const target = req.url ?? '';
+  if (!target.startsWith('/')) return null;
+  try {
+    // Joined, not resolved: "//other.example/ws" is a path here, not another host.
+    return new URL(`http://${HOST}:${context.port()}${target}`);
+  } catch {
+    return null;
+  }
 }
 
 export function isOwnOrigin(context: PreviewContext, origin: string | undefined): boolean {

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { PREVIEW_SOCKET_PATH } from '../src/platform/preview_protocol';
 
 import { appPage } from './app_page';
-import { HOST, isOwnHost, isOwnOrigin, logError, type PreviewContext } from './context';
+import { isOwnHost, isOwnOrigin, logError, ownTarget, type PreviewContext } from './context';
 import { pushUnit } from './panel_socket';
 import { PhoneUpdateError } from './phone';
 import { contentType, resolveStatic } from './static_files';
@@ -151,13 +151,9 @@ async function route(
   req: Request,
   res: Response,
 ): Promise<void> {
-  if (!isOwnHost(context, req.headers.host)) throw new HttpError(403, 'Host not allowed');
-  let url: URL;
-  try {
-    url = new URL(req.url ?? '/', `http://${HOST}:${context.port()}`);
-  } catch {
-    throw new HttpError(400, 'Bad request target');
-  }
+  if (!isOwnHost(context, req)) throw new HttpError(403, 'Host not allowed');
+  const url = ownTarget(context, req);
+  if (url === null) throw new HttpError(400, 'Bad request target');
   const pathname = url.pathname;
   if (pathname.startsWith('/api/')) return onApi(context, req, res, pathname);
   if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -31,8 +31,8 @@ export type UnitFaultSwitches = Record<Extract<UnitFault, 'refuse' | 'stall'>, b
 export const PANEL_MESSAGES = {
   /** A patch of the phone state, checked by the phone itself. */
   'phone.set': { patch: jsonObject },
-  /** Presses a button of the composer the app shows. */
-  'composer.act': { cid: integer, action: oneOf(...COMPOSER_ACTIONS) },
+  /** Presses a button of the composer that app page `page` shows. */
+  'composer.act': { page: integer, cid: integer, action: oneOf(...COMPOSER_ACTIONS) },
   /** "drop" and "reset" act once; "refuse" and "stall" switch with `on`. */
   'unit.fault': { fault: oneOf(...UNIT_FAULTS), on: optional(boolean) },
   /** Forgets what the unit received. */
@@ -42,6 +42,8 @@ export const PANEL_MESSAGES = {
 export type PanelMessage = MessageOf<typeof PANEL_MESSAGES>;
 
 export interface OpenComposer {
+  /** The app page that opened it. */
+  page: number;
   cid: number;
   recipients: string[];
   body: string;

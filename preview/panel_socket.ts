@@ -68,9 +68,15 @@ function onPanelMessage(context: PreviewContext, client: PanelClient, message: P
         clients.send(client, { t: 'phone', phone: context.phone.getState() });
       }
       return;
-    case 'composer.act':
-      clients.toApps({ t: 'composer.act', cid: message.cid, action: message.action });
+    case 'composer.act': {
+      // Only the page that opened it: another page's composer may carry the same number.
+      const { page, cid, action } = message;
+      const app = clients.apps().find((a) => a.page === page && a.composer?.cid === cid);
+      if (app === undefined)
+        clients.send(client, { t: 'error', message: 'That composer is closed' });
+      else clients.send(app, { t: 'composer.act', cid, action });
       return;
+    }
     case 'unit.fault':
       switch (message.fault) {
         case 'drop':

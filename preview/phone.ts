@@ -18,7 +18,8 @@ type WifiNetwork = Extract<PhoneNetwork, 'unit-wifi' | 'other-wifi'>;
 
 export type PhoneEvent = { at: number } & (
   | { kind: 'sms'; via: 'direct' | 'composer'; to: string; body: string; reachedUnit: boolean }
-  | { kind: 'smsRefused'; to: string; reason: string }
+  /** Not sent (direct) or not delivered (composer): no permission, no service. */
+  | { kind: 'smsRefused'; via: 'direct' | 'composer'; to: string; reason: string }
   | { kind: 'composer'; result: 'open' | 'sent' | 'cancelled'; recipients: string[] }
   | { kind: 'vibrate'; ms: number }
   | { kind: 'openURL'; url: string }
@@ -59,6 +60,11 @@ function isWifi(network: PhoneNetwork): network is WifiNetwork {
 /** Digits only: "+1 555 010-0200" and "15550100200" are one number. */
 function digits(number: string): string {
   return number.replace(/\D/g, '');
+}
+
+/** A phone without any network has no cellular service either: no SMS goes out. */
+export function hasService(state: PhoneState): boolean {
+  return state.network !== 'none';
 }
 
 export function sameNumber(a: string, b: string): boolean {

@@ -18,10 +18,11 @@ import { printActivity } from './activity_log';
 import { prepareAppPage } from './app_page';
 import { onAppConnection } from './app_socket';
 import { browserBundle } from './browser_bundle';
-import { Clients, HOST, isOwnHost, isOwnOrigin, type PreviewContext } from './context';
+import { Clients, HOST, isOwnHost, isOwnOrigin, ownTarget, type PreviewContext } from './context';
 import { httpRoutes, PANEL_DIR } from './http_routes';
 import { onPanelConnection, pushUnit, watchUnitForPanels } from './panel_socket';
 import { SimulatedPhone, type PhoneState } from './phone';
+import { listenError } from './port_check';
 import { SimulatedUnit } from './sim_unit';
 import type { UnitAddress } from './tcp_bridge';
 import { DIST_DIR } from './web_export';
@@ -70,7 +71,7 @@ export function parsePortArgument(argv: string[], env: NodeJS.ProcessEnv): numbe
 
 /**
  * WebSocket upgrades: the Host and Origin are checked before anything of the request is read,
- * so no page of another site gets further, and a target that does not parse is refused.
+ * so no page of another site gets further, and a target that is not a path is refused.
  */
 function upgradeHandler(context: PreviewContext, wss: WebSocketServer) {
   return (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -78,15 +79,11 @@ function upgradeHandler(context: PreviewContext, wss: WebSocketServer) {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
     socket.on('error', () => {});
-    if (!isOwnHost(context, req.headers.host)) return refuse('403 Forbidden');
+    if (!isOwnHost(context, req)) return refuse('403 Forbidden');
     // Any page the user has open could try ws://127.0.0.1; only our own pages may talk.
     if (!isOwnOrigin(context, req.headers.origin)) return refuse('403 Forbidden');
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', `http://${HOST}:${context.port()}`);
-    } catch {
-      return refuse('400 Bad Request');
-    }
+    const url = ownTarget(context, req);
+    if (url === null) return refuse('400 Bad Request');
     if (url.pathname !== PREVIEW_SOCKET_PATH) return refuse('404 Not Found');
     const panel = url.searchParams.get('role') === 'panel';
     wss.handleUpgrade(req, socket, head, (ws) =>
@@ -117,11 +114,12 @@ export async function startPreviewServer(
   const unit = options.unit ?? new SimulatedUnit();
   if (ownsUnit) await unit.listen(0, HOST);
   let port = 0;
+  const log = options.log ?? ((line: string) => console.log(line));
   const context: PreviewContext = {
     unit,
     phone: new SimulatedPhone(options.phone ?? {}),
-    clients: new Clients(),
-    log: options.log ?? ((line: string) => console.log(line)),
+    clients: new Clients(log),
+    log,
     unitAddress: { ...(options.unitAddress ?? DEFAULT_UNIT_ADDRESS) },
     port: () => port,
     distDir: options.distDir ?? DIST_DIR,
@@ -170,7 +168,9 @@ export async function startPreviewServer(
 /** Serves until SIGINT or SIGTERM, with the port from --port or PORT. */
 export async function servePreviewFromCommandLine(distDir = DIST_DIR): Promise<void> {
   const port = parsePortArgument(process.argv.slice(2), process.env);
-  const preview = await startPreviewServer({ port, distDir });
+  const preview = await startPreviewServer({ port, distDir }).catch((error: unknown) => {
+    throw listenError(error, port);
+  });
   // The panel only: the app alone at /app/ would be a second page of the app beside it.
   console.log(`Nuvexa preview on ${preview.url}/`);
   console.log(

@@ -273,6 +273,36 @@ describe('SMS', () => {
     app.close();
   });
 
+  test('without service the direct send fails and the composer takes a message it never delivers', async () => {
+    const app = await Client.open(ownOrigin());
+    preview.phone.update({ network: 'none' });
+    expect(await send(app, 1, '5550100200')).toMatchObject({
+      ok: false,
+      error: 'SMS not sent: no service (result code 4)',
+    });
+    // A missing permission is still told first, as the phone's module checks it before sending.
+    preview.phone.update({ smsPermission: false });
+    expect(await send(app, 2, '5550100200')).toMatchObject({ error: 'Permission Not Set' });
+
+    app.send({ t: 'composer.send', req: 3, cid: 3, recipients: ['5550100200'], body: '#r**fr$$' });
+    expect(await app.next((m) => m.t === 'reply' && m.req === 3)).toMatchObject({
+      ok: true,
+      value: 'sent',
+    });
+    expect(preview.unit.getLog()).toEqual([]);
+    expect(preview.phone.getEvents().filter((event) => event.kind === 'smsRefused')).toEqual([
+      expect.objectContaining({ via: 'direct', reason: 'no service' }),
+      expect.objectContaining({ via: 'direct', reason: 'Permission Not Set' }),
+      expect.objectContaining({ via: 'composer', to: '5550100200', reason: 'no service' }),
+    ]);
+
+    // Mobile data or any WiFi: the phone has service again.
+    preview.phone.update({ network: 'other-wifi', smsPermission: true });
+    expect(await send(app, 4, '5550100200')).toMatchObject({ ok: true, value: 'SMS Sent' });
+    expect(preview.unit.getLog()).toHaveLength(1);
+    app.close();
+  });
+
   test("the composer's Send delivers and its Cancel does not", async () => {
     const app = await Client.open(ownOrigin());
     const panel = await Client.open(ownOrigin(), 'panel');
@@ -291,10 +321,39 @@ describe('SMS', () => {
     expect(await app.next((m) => m.t === 'reply' && m.req === 6)).toMatchObject({ ok: true });
     expect(preview.unit.getState().refreshCount).toBe(1);
 
-    // The panel's buttons act on the app's composer.
-    panel.send({ t: 'composer.act', cid: 7, action: 'send' });
-    expect(await app.next((m) => m.t === 'composer.act')).toMatchObject({ cid: 7, action: 'send' });
     app.close();
+    panel.close();
+  });
+
+  test("the panel's composer buttons act on the page that opened that composer only", async () => {
+    const panel = await Client.open(ownOrigin(), 'panel');
+    const pages = [await Client.open(ownOrigin()), await Client.open(ownOrigin())];
+    // Each page numbers its own composers: both may show a composer 5.
+    const shown: Message[] = [];
+    for (const page of pages) {
+      const next = panel.upcoming((m) => m.t === 'composer' && m.composer !== null);
+      page.send({ t: 'composer.open', cid: 5, recipients: ['5550100200'], body: '#r**fr$$' });
+      shown.push((await next).composer as Message);
+    }
+    expect(shown[0].page).not.toBe(shown[1].page);
+
+    panel.send({ t: 'composer.act', page: shown[1].page, cid: 5, action: 'send' });
+    expect(await pages[1].next((m) => m.t === 'composer.act')).toMatchObject({
+      cid: 5,
+      action: 'send',
+    });
+    // A composer that is no longer open is answered to the panel, not passed on.
+    const stillOpen = panel.upcoming(
+      (m) => m.t === 'composer' && (m.composer as Message | null)?.page === shown[0].page,
+    );
+    pages[1].close();
+    await stillOpen;
+    panel.send({ t: 'composer.act', page: shown[1].page, cid: 5, action: 'cancel' });
+    expect(await panel.next((m) => m.t === 'error')).toMatchObject({
+      message: 'That composer is closed',
+    });
+    expect(pages[0].messages.filter((m) => m.t === 'composer.act')).toEqual([]);
+    pages[0].close();
     panel.close();
   });
 });
@@ -381,6 +440,8 @@ describe('HTTP', () => {
     expect((await request('GET', '/api/unit', { headers: { Host: 'evil.example' } })).status).toBe(
       403,
     );
+    // The absolute form names its own host, which no Host check saw.
+    expect((await request('GET', 'http://evil.example/api/unit')).status).toBe(400);
     const foreign = await request('POST', '/api/phone', {
       body: { smsPermission: false },
       headers: { Origin: 'http://evil.example' },

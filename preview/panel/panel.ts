@@ -1,6 +1,10 @@
 // The preview panel: the simulated phone's controls and the simulated unit's live state, over
 // the preview server's WebSocket. Bundled by the server (see browser_bundle.ts).
-import { type PhoneState, SYSTEM_BACK_MESSAGE } from '../../src/platform/preview_protocol';
+import {
+  COMPOSER_ACTIONS,
+  type PhoneState,
+  SYSTEM_BACK_MESSAGE,
+} from '../../src/platform/preview_protocol';
 import type {
   OpenComposer,
   PanelMessage,
@@ -77,12 +81,13 @@ function wireControls(): void {
     });
     input.addEventListener('blur', () => renderPhone(phone));
   }
-  byId('composer-send').addEventListener('click', () => {
-    if (composer !== null) send({ t: 'composer.act', cid: composer.cid, action: 'send' });
-  });
-  byId('composer-cancel').addEventListener('click', () => {
-    if (composer !== null) send({ t: 'composer.act', cid: composer.cid, action: 'cancel' });
-  });
+  for (const action of COMPOSER_ACTIONS) {
+    byId(`composer-${action}`).addEventListener('click', () => {
+      if (composer !== null) {
+        send({ t: 'composer.act', page: composer.page, cid: composer.cid, action });
+      }
+    });
+  }
   byId('clear-unit').addEventListener('click', () => send({ t: 'unit.clear' }));
   wirePinReveal(redrawUnit);
   for (const button of all('[data-fault]')) {

@@ -58,7 +58,11 @@ function describeEvent(event: PhoneEvent): [string, string, string] {
         event.body,
       ];
     case 'smsRefused':
-      return ['SMS', `to ${event.to} refused: ${event.reason}`, ''];
+      return [
+        'SMS',
+        `${event.via === 'composer' ? 'composer' : 'sent'} to ${event.to} failed: ${event.reason}`,
+        '',
+      ];
     case 'composer':
       return ['Composer', `${event.result} · ${event.recipients.join(', ')}`, ''];
     case 'vibrate':
@@ -66,6 +70,22 @@ function describeEvent(event: PhoneEvent): [string, string, string] {
     case 'openURL':
       return ['Browser', 'opens', event.url];
   }
+}
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * The event's code; an address the app opened is a link for the person at the panel to follow
+ * (the preview itself opens nothing outside), but only a web address: no script runs from here.
+ */
+function codeOf(event: PhoneEvent, code: string): HTMLElement {
+  if (event.kind !== 'openURL' || !WEB_ADDRESS.test(code)) return el('span', 'code', code);
+  const link = el('a', 'code', code);
+  link.href = code;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.setAttribute('data-testid', 'phone-event-link');
+  return link;
 }
 
 export function renderEvents(events: readonly PhoneEvent[]): void {
@@ -80,7 +100,7 @@ export function renderEvents(events: readonly PhoneEvent[]): void {
     const item = el('li');
     item.append(el('span', 'time', time(event.at)), el('span', 'badge', badge));
     const text = el('span', '', what);
-    if (code !== '') text.append(' ', el('span', 'code', code));
+    if (code !== '') text.append(' ', codeOf(event, code));
     item.append(text);
     list.append(item);
   }

@@ -99,3 +99,38 @@ export function startPreviewProcess(timeoutMs = 20000): Promise<PreviewProcess> 
       throw error;
     });
 }
+
+/**
+ * Runs one of the preview's command-line scripts (`start.ts` for `npm start`, `server.ts` for `npm
+ * run preview`) to its end; rejects, after killing it, when it is still running after `timeoutMs`.
+ */
+export function runPreviewScript(
+  script: string,
+  env: Record<string, string>,
+  timeoutMs = 20000,
+): Promise<{ code: number | null; output: string }> {
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join('preview', script)],
+    {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  for (const stream of [child.stdout, child.stderr]) {
+    stream.setEncoding('utf8');
+    stream.on('data', (chunk: string) => (output += chunk));
+  }
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`preview/${script} still running after ${timeoutMs} ms: ${output}`));
+    }, timeoutMs);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, output });
+    });
+  });
+}

@@ -1,4 +1,5 @@
-// The system browser of the preview is a new tab of the user's browser.
+// The system browser of the preview is the panel: the address the app opens is recorded there as
+// a link a person may follow. The page itself opens nothing: the preview stays on loopback.
 import { previewLink } from './preview_link.web';
 
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -10,5 +11,4 @@ export async function canOpenURL(url: string): Promise<boolean> {
 export async function openURL(url: string): Promise<void> {
   if (!WEB_ADDRESS.test(url)) throw new Error(`Cannot open ${url}`);
   previewLink.send({ t: 'phone.openURL', url });
-  window.open(url, '_blank', 'noopener');
 }

@@ -1,7 +1,9 @@
 // The browser preview's one WebSocket to the preview server, shared by every web seam. The
 // server plays the phone around the app (network, SMS, the unit's WiFi) and injects the phone's
 // state into the page before the bundle, so the seams can answer synchronously from the start.
+import { hidePreviewNotice, showPreviewNotice } from './preview_notice.web';
 import {
+  APP_PAGE_REFUSED,
   INJECTED_PREVIEW_GLOBAL,
   PREVIEW_SOCKET_PATH,
   RECONNECT_MS,
@@ -61,14 +63,6 @@ class PreviewLink {
     if (this._ws !== null || typeof WebSocket === 'undefined') return;
     const ws = new WebSocket(this._address());
     this._ws = ws;
-    ws.onopen = () => {
-      this._open = true;
-      this._retryMs = RECONNECT_MS.first;
-      const queue = this._queue;
-      this._queue = [];
-      for (const text of queue) ws.send(text);
-      for (const pending of this._pending.values()) pending.sent = true;
-    };
     ws.onmessage = (event) => {
       if (typeof event.data !== 'string') return;
       let message: ServerToAppMessage;
@@ -77,16 +71,32 @@ class PreviewLink {
       } catch {
         return;
       }
+      // The server greets a page it serves with the phone; one it refuses never gets that far,
+      // and what waits to be sent keeps waiting.
+      if (!this._open && message.t === 'phone') this._admitted(ws);
       this._receive(message);
     };
-    ws.onclose = () => {
+    ws.onclose = (event) => {
       const wasOpen = this._open;
       this._ws = null;
       this._open = false;
       if (wasOpen) this._lost();
+      if (event.code === APP_PAGE_REFUSED.code) {
+        showPreviewNotice(event.reason || APP_PAGE_REFUSED.notice);
+      }
       setTimeout(() => this.start(), this._retryMs);
       this._retryMs = Math.min(this._retryMs * 2, RECONNECT_MS.max);
     };
+  }
+
+  private _admitted(ws: WebSocket): void {
+    this._open = true;
+    this._retryMs = RECONNECT_MS.first;
+    hidePreviewNotice();
+    const queue = this._queue;
+    this._queue = [];
+    for (const text of queue) ws.send(text);
+    for (const pending of this._pending.values()) pending.sent = true;
   }
 
   newId(): number {

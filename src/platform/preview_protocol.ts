@@ -18,6 +18,15 @@ import {
 export const PREVIEW_SOCKET_PATH = '/ws';
 /** How the pages reconnect to a server that went away: doubling waits, first and longest. */
 export const RECONNECT_MS = { first: 250, max: 4000 } as const;
+/**
+ * The server serves this many app pages at once; one more is closed at once with the code and
+ * the notice below (a close reason fits in 123 bytes), and tries again as it reconnects.
+ */
+export const APP_PAGES_MAX = 4;
+export const APP_PAGE_REFUSED = {
+  code: 4001,
+  notice: `The preview serves ${APP_PAGES_MAX} app pages at once. Close one; this page connects by itself.`,
+} as const;
 /** The global the server sets in the app's page before the bundle runs. */
 export const INJECTED_PREVIEW_GLOBAL = '__NUVEXA_PREVIEW__';
 
