@@ -11,9 +11,8 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { NewerStoreError } from '@/database/newer_store_error';
 import { commandLogTable, settingsTable, TABLES } from '@/database/schema';
 import { SCHEMA_VERSION } from '@/database/schema_steps';
-import type { SqlConnection } from '@/database/sqlite_contract';
 import * as driver from '@/database/sqlite_driver';
-import { hookStatements, type StatementHook } from '@/database/testing/statement_hook';
+import { hookStoreOpens } from '@/database/testing/hook_store_opens';
 import { AppRepository } from '@/repository/app_repository';
 import { setUpStore, withFile } from '@preview/testing/store_fixture';
 
@@ -75,23 +74,11 @@ async function referenceSchema(start: 'new' | 'v1'): Promise<SchemaObject[]> {
   }
 }
 
-/** The store's connections from now on call `hook` before each statement. */
-function hookOpens(hook: StatementHook): SqlConnection[] {
-  const opened: SqlConnection[] = [];
-  const realOpen = driver.openDatabase;
-  jest.spyOn(driver, 'openDatabase').mockImplementation(async (path) => {
-    const connection = await realOpen(path);
-    opened.push(connection);
-    return hookStatements(connection, hook);
-  });
-  return opened;
-}
-
 /** How many statements an open from this start issues, counted on a copy of its own. */
 async function statementsOfOpen(start: 'new' | 'v1'): Promise<string[]> {
   const statements: string[] = [];
   if (start === 'v1') copyFileSync(V1_FIXTURE, appDb());
-  hookOpens((_, sql) => statements.push(sql));
+  hookStoreOpens((_, sql) => statements.push(sql));
   await new DatabaseHelper().initializeDatabase();
   await DatabaseHelper._resetForTests();
   jest.restoreAllMocks();
@@ -155,7 +142,7 @@ describe('upgrading a store of the version-1 app', () => {
     await new DatabaseHelper().initializeDatabase();
     await DatabaseHelper._resetForTests();
     const statements: string[] = [];
-    hookOpens((_, sql) => statements.push(sql));
+    hookStoreOpens((_, sql) => statements.push(sql));
 
     await new DatabaseHelper().initializeDatabase();
 
@@ -177,7 +164,7 @@ describe.each(['new', 'v1'] as const)('a fault during the open of a %s store', (
     for (let k = 1; k <= count; k++) {
       if (start === 'v1') copyFileSync(V1_FIXTURE, appDb());
       const fault = new Error(`fault at ${k}`);
-      const opened = hookOpens((n) => {
+      const opened = hookStoreOpens((n) => {
         if (n === k) throw fault;
       });
 
@@ -266,7 +253,7 @@ describe('a store written by a newer app', () => {
     newer.close();
     const before = hashOf(appDb());
     const statements: string[] = [];
-    const opened = hookOpens((_, sql) => statements.push(sql));
+    const opened = hookStoreOpens((_, sql) => statements.push(sql));
     const helper = new DatabaseHelper();
 
     const refusal = await helper.initializeDatabase().catch((error: unknown) => error);
