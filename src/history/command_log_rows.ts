@@ -22,7 +22,10 @@ export function stepTimes(status: CommandStatus, at: number) {
 }
 
 export interface NewRow {
+  /** When the send started. */
   at: number;
+  /** When its first status became known. */
+  statusAt: number;
   unitId: number | null;
   unitName: string;
   method: string;
@@ -34,7 +37,7 @@ export interface NewRow {
 }
 
 export function toRow(entry: NewRow): RowMap {
-  const { sentAt, finishedAt } = stepTimes(entry.status, entry.at);
+  const { sentAt, finishedAt } = stepTimes(entry.status, entry.statusAt);
   return {
     [column.createdAt]: entry.at,
     [column.deviceId]: entry.unitId,

@@ -42,9 +42,11 @@ export class CommandLogStore {
     checkStatus(send.status);
     const { text, resendable } = maskCommand(send.command);
     const reason = send.reason ?? null;
+    const now = this._now();
     return this._db.insertCommandLog(
       toRow({
-        at: send.at ?? this._now(),
+        at: send.at ?? now,
+        statusAt: now,
         unitId: send.unitId,
         unitName: send.unitName,
         method: send.method,

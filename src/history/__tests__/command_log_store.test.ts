@@ -49,7 +49,7 @@ describe('the command log', () => {
     expect(await log.read()).toEqual([
       {
         id: failed,
-        createdAt: 2000,
+        createdAt: 3000,
         unitId: null,
         unitName: 'unit 1',
         method: 'SMS',
@@ -59,9 +59,9 @@ describe('the command log', () => {
         status: 'Failed',
         reason: 'Radio off',
         sentAt: null,
-        finishedAt: 2000,
+        finishedAt: 3000,
       },
-      expect.objectContaining({ id: wifi, createdAt: 500, sentAt: 500, finishedAt: null }),
+      expect.objectContaining({ id: wifi, createdAt: 500, sentAt: 2000, finishedAt: null }),
       expect.objectContaining({ id: sms, createdAt: 1000, status: 'Sent', sentAt: 1000 }),
     ]);
   });
