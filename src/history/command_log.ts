@@ -19,8 +19,10 @@ export type CommandStatus = (typeof COMMAND_STATUSES)[number];
 
 /** A send to log, as the sending code knows it once the first status is known. */
 export interface LoggedSend {
-  /** When the send started, in ms since the epoch; now when left out. Its first status is
-   * timed when it is recorded. */
+  /**
+   * When the send started, in ms since the epoch; now when left out. Its first status is timed
+   * when it is recorded.
+   */
   readonly at?: number;
   readonly unitId: number | null;
   /** The unit's name at the time of the send. */
