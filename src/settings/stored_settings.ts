@@ -1,6 +1,7 @@
 // How each setting is kept in settings_table: its key and its text. The keys and texts are in
 // every installed store, so they never change; a new setting is a new key. A value that is
 // missing reads as its default; one that is unknown or malformed does too, and is logged.
+import { settingsTable } from '@/database/schema';
 import type { SqlRow } from '@/database/sqlite_contract';
 
 import {
@@ -119,7 +120,8 @@ const demoMode: Stored<boolean> = {
 
 /** The settings the rows of settings_table hold; unknown keys are ignored. */
 export function settingsFromRows(rows: readonly SqlRow[]): AppSettings {
-  const texts = new Map<unknown, unknown>(rows.map((row) => [row.key, row.value]));
+  const { key, value } = settingsTable.columns;
+  const texts = new Map<unknown, unknown>(rows.map((row) => [row[key], row[value]]));
   const read = <T>(setting: Stored<T>): T => {
     if (!texts.has(setting.key)) return setting.fallback;
     const text = texts.get(setting.key);
