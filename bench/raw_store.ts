@@ -32,14 +32,20 @@ export class Raw {
     this._db.exec('COMMIT');
   }
 
-  /** The open step: version check, and the six tables on a new file. */
+  private _version(): number {
+    return this.all('PRAGMA user_version')[0].user_version as number;
+  }
+
+  /** The open step: version check, then the six tables and each later step, one transaction each. */
   open(): void {
-    this.exclusive(() => {
-      const version = this.all('PRAGMA user_version')[0].user_version;
-      if (version !== 0) return;
-      for (const sql of SCHEMA) this.run(sql);
-      this.run('PRAGMA user_version = 1');
-    });
+    if (this._version() === STEPS.length) return;
+    STEPS.forEach((statements, version) =>
+      this.exclusive(() => {
+        if (this._version() !== version) return;
+        for (const sql of statements) this.run(sql);
+        this.run(`PRAGMA user_version = ${version + 1}`);
+      }),
+    );
   }
 
   close(): void {
@@ -55,6 +61,15 @@ const SCHEMA = [
   'CREATE TABLE sending_method_table(id INTEGER PRIMARY KEY AUTOINCREMENT, method_name TEXT, is_method_selected INTEGER)',
   'CREATE TABLE channel_table(id INTEGER PRIMARY KEY AUTOINCREMENT, device_id INTEGER, title TEXT, is_on INTEGER)',
   `CREATE TABLE mode_table(id INTEGER PRIMARY KEY AUTOINCREMENT, device_id INTEGER, mode_title TEXT, ${MODE_STATES.join(', ')})`,
+];
+/** What takes a store from version k to k + 1: the six tables, then the settings and the log. */
+const STEPS = [
+  SCHEMA,
+  ['CREATE TABLE settings_table(key TEXT PRIMARY KEY, value TEXT)'],
+  [
+    'CREATE TABLE command_log_table(id INTEGER PRIMARY KEY AUTOINCREMENT, created_at INTEGER, device_id INTEGER, device_name TEXT, method_name TEXT, description TEXT, command_text TEXT, is_resendable INTEGER, status TEXT, failure_reason TEXT, sent_at INTEGER, finished_at INTEGER)',
+    'CREATE TRIGGER command_log_bound AFTER INSERT ON command_log_table BEGIN DELETE FROM command_log_table WHERE id <= NEW.id - 1000; END',
+  ],
 ];
 const SELECT_METHODS = 'SELECT * FROM sending_method_table ORDER BY id ASC';
 const SELECT_DEVICES = 'SELECT * FROM device_number_table ORDER BY id ASC';

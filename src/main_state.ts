@@ -1,3 +1,4 @@
+import { NewerStoreError } from '@/database/newer_store_error';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -10,6 +11,8 @@ import { StateObject } from '@/views/state_object';
 export const FIRST_RUN_SPLASH_MS = 10000;
 export const SPLASH_MS = 3000;
 export const SETTINGS_NOT_LOADED_TEXT = 'Your saved settings could not be loaded';
+export const NEWER_STORE_TEXT =
+  'Your saved settings are from a newer version of Nuvexa App and were left unchanged. Please update the app.';
 
 /**
  * The root's state: the start-up sequence and the splash timer. The main frame opens once the
@@ -32,7 +35,8 @@ export class _MyAppState extends StateObject {
   private _splashDueAt: number | null = null;
   private _splashHeld = false;
   private _sequenceDone = false;
-  private _sequenceFailed = false;
+  /** The notice for a failed start-up; null when it did not fail. */
+  private _failureText: string | null = null;
   private _started = false;
 
   /** Starts the sequence once per launch. */
@@ -42,7 +46,9 @@ export class _MyAppState extends StateObject {
     void this.retrieveSendingMethod()
       .catch((error: unknown) => {
         console.log('Start-up failed: ' + String(error));
-        this._sequenceFailed = true;
+        // A newer app's store is refused untouched, and every later store call is too.
+        this._failureText =
+          error instanceof NewerStoreError ? NEWER_STORE_TEXT : SETTINGS_NOT_LOADED_TEXT;
         // A failure before the normal timer leaves none; the frame still has to open.
         if (this.splashTimer === null) this.loadTimer(SPLASH_MS);
       })
@@ -122,11 +128,8 @@ export class _MyAppState extends StateObject {
       channelList: this.channelList ?? [],
       deviceList: this.deviceList ?? [],
     };
-    if (!this._sequenceFailed) return inputs;
-    return {
-      ...inputs,
-      startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
-    };
+    if (this._failureText === null) return inputs;
+    return { ...inputs, startMessage: { background: AppColors.red, text: this._failureText } };
   }
 
   /** The root is shown: start up, or carry on where a detach left the splash timer. */

@@ -1,13 +1,16 @@
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { NewerStoreError } from '@/database/newer_store_error';
+import { SCHEMA_VERSION } from '@/database/schema_steps';
 import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
-import { _MyAppState, SETTINGS_NOT_LOADED_TEXT } from '@/main_state';
+import { _MyAppState, NEWER_STORE_TEXT, SETTINGS_NOT_LOADED_TEXT } from '@/main_state';
 import { AppColors } from '@/utils/colors_util';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 
@@ -163,6 +166,37 @@ describe('start-up', () => {
       deviceList: [],
       startMessage: { background: AppColors.red, text: SETTINGS_NOT_LOADED_TEXT },
     });
+    state.detach();
+  });
+
+  it('refuses a store of a newer app: built-ins, a red notice, and the file never written', async () => {
+    const file = path.join(dir, 'app.db');
+    fs.copyFileSync(path.join(__dirname, '..', 'database', '__fixtures__', 'app_v1.db'), file);
+    const newer = new Database(file);
+    newer.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    newer.close();
+    const hash = () => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+    const before = hash();
+    const state = new _MyAppState();
+
+    expect(await startUp(state)).toBe(3000);
+
+    const frame = state.frameInputs();
+    expect(frame).toMatchObject({
+      sendingMethod: { name: 'SMS', id: null },
+      device: { name: 'unit 1', id: null },
+      deviceList: [],
+      startMessage: { background: AppColors.red, text: NEWER_STORE_TEXT },
+    });
+    expect(jest.mocked(console.log)).toHaveBeenCalledWith(
+      expect.stringMatching(/^Start-up failed: NewerStoreError/),
+    );
+    // What the frame stores later, with its built-in records, is refused the same way.
+    await expect(new DatabaseHelper().insertMethod(frame.sendingMethod)).rejects.toBeInstanceOf(
+      NewerStoreError,
+    );
+    expect(hash()).toBe(before);
+    expect(fs.readdirSync(dir)).toEqual(['app.db']);
     state.detach();
   });
 

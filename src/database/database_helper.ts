@@ -1,21 +1,21 @@
 // The one way to the store. Every statement is built from the schema module and takes its values
 // as bound parameters only; all of them run through one queue, first issued first executed.
 import { getDatabasesDirectory, openDatabase } from '@/database/sqlite_driver';
-import { asInt } from '@/models/row';
 
-import { DatabaseTables } from './database_tables';
 import { DatabaseTransaction } from './database_transaction';
+import { FeatureTables } from './feature_tables';
 import { TABLES } from './schema';
+import { CREATED_VERSION } from './schema_steps';
+import { upgradeSchema } from './schema_upgrade';
 import type { RunResult, SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sqlite_contract';
 import { StatementQueue } from './statement_queue';
 import { createTableSql } from './table_sql';
 
 const DATABASE_NAME = 'app.db';
-const DATABASE_VERSION = 1;
 
 const ignore = (): void => undefined;
 
-export class DatabaseHelper extends DatabaseTables {
+export class DatabaseHelper extends FeatureTables {
   static _databaseHelper: DatabaseHelper | null = null;
   static _database: SqlConnection | null = null;
 
@@ -62,13 +62,9 @@ export class DatabaseHelper extends DatabaseTables {
     try {
       const connection = await openDatabase(path);
       try {
-        await connection.exclusiveTransaction(async (tx) => {
-          const [row] = await tx.all('PRAGMA user_version');
-          if (asInt(row.user_version, 'user_version') === 0) {
-            await this._createDB(tx, DATABASE_VERSION);
-            await tx.run(`PRAGMA user_version = ${DATABASE_VERSION}`);
-          }
-        });
+        // A new file is created at version 1, then stepped up like any older one; a file of a
+        // newer app raises NewerStoreError untouched.
+        await upgradeSchema(connection, (tx) => this._createDB(tx, CREATED_VERSION));
       } catch (error) {
         // The open's own failure is the one to report, whatever closing says.
         await connection.close().then(ignore, ignore);

@@ -4,6 +4,7 @@
 
 const KEY_AUTOINCREMENT = 'INTEGER PRIMARY KEY AUTOINCREMENT';
 const KEY = 'INTEGER PRIMARY KEY';
+const TEXT_KEY = 'TEXT PRIMARY KEY';
 const TEXT = 'TEXT';
 const INTEGER = 'INTEGER';
 
@@ -92,3 +93,33 @@ export const TABLES: readonly TableSchema[] = [
   channelTable,
   modeTable,
 ];
+
+// ---- Tables added after version 1, each by its own schema step (schema_steps.ts) ----
+// A step creates its table from the definitions here, and installed stores have the table as
+// that step made it: a later change to a table is a step of its own, never an edit here.
+
+/** Version 2: the app's own settings, one row per key, the value as text. */
+export const settingsTable = table('settings_table', {
+  key: ['key', TEXT_KEY],
+  value: ['value', TEXT],
+});
+
+/** Version 3: one row per send; times are milliseconds since the epoch. */
+export const commandLogTable = table('command_log_table', {
+  id: [ID_COLUMN, KEY_AUTOINCREMENT],
+  createdAt: ['created_at', INTEGER],
+  deviceId: ['device_id', INTEGER],
+  deviceName: ['device_name', TEXT],
+  methodName: ['method_name', TEXT],
+  description: ['description', TEXT],
+  commandText: ['command_text', TEXT],
+  isResendable: ['is_resendable', INTEGER],
+  status: ['status', TEXT],
+  failureReason: ['failure_reason', TEXT],
+  sentAt: ['sent_at', INTEGER],
+  finishedAt: ['finished_at', INTEGER],
+});
+
+/** The command log keeps this many of its newest rows; its trigger drops older ones. */
+export const COMMAND_LOG_ROWS = 1000;
+export const COMMAND_LOG_BOUND_TRIGGER = 'command_log_bound';

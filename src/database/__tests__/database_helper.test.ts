@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { commandLogTable, settingsTable } from '@/database/schema';
+import { SCHEMA_VERSION } from '@/database/schema_steps';
 import type { SqlConnection } from '@/database/sqlite_contract';
 import * as driver from '@/database/sqlite_driver';
 import { CameraNotificationToggle } from '@/models/camera_notification_toggle';
@@ -47,6 +49,9 @@ const tableNames = (db: Database.Database) =>
     .pluck()
     .all();
 const userVersion = (db: Database.Database) => db.pragma('user_version', { simple: true });
+/** The tables the steps after version 1 add, in their order. */
+const LATER_TABLES = [settingsTable.name, commandLogTable.name];
+const ALL_TABLES = 6 + LATER_TABLES.length;
 
 function unit(n: number, id: number | null = null): Device {
   return new Device({
@@ -122,19 +127,23 @@ describe('opening the store', () => {
     ],
   ];
 
-  it('creates app.db with exactly the six tables, in order, empty, at version 1', async () => {
+  it('creates app.db with exactly the six tables of version 1, in order, empty, then the later steps', async () => {
     await new DatabaseHelper().initializeDatabase();
 
     inspect((db) => {
-      expect(userVersion(db)).toBe(1);
+      expect(userVersion(db)).toBe(SCHEMA_VERSION);
       const tables = db
         .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")
         .all() as { name: string; sql: string }[];
       const own = tables.filter((t) => t.name !== 'sqlite_sequence');
-      expect(own.map((t) => t.name)).toEqual(expected.map(([name]) => name));
+      expect(own.map((t) => t.name)).toEqual([...expected.map(([name]) => name), ...LATER_TABLES]);
+      // The version-1 tables have no index or trigger: only the settings key and the log's bound.
       expect(
-        db.prepare("SELECT count(*) FROM sqlite_master WHERE type != 'table'").pluck().get(),
-      ).toBe(0);
+        db.prepare("SELECT type, tbl_name FROM sqlite_master WHERE type != 'table'").raw().all(),
+      ).toEqual([
+        ['index', settingsTable.name],
+        ['trigger', commandLogTable.name],
+      ]);
 
       for (const [name, columns] of expected) {
         const info = db.pragma(`table_info(${name})`) as {
@@ -168,7 +177,7 @@ describe('opening the store', () => {
 
     expect(createDB).not.toHaveBeenCalled();
     expect(devices.map((d) => d.name)).toEqual(['unit 1']);
-    inspect((db) => expect(userVersion(db)).toBe(1));
+    inspect((db) => expect(userVersion(db)).toBe(SCHEMA_VERSION));
   });
 
   it('keeps one instance and one connection per file, however often it is asked', async () => {
@@ -213,8 +222,8 @@ describe('opening the store', () => {
     await expect(helper.getMethodList()).resolves.toEqual([]);
     expect(opened).toHaveLength(2);
     inspect((db) => {
-      expect(tableNames(db)).toHaveLength(6);
-      expect(userVersion(db)).toBe(1);
+      expect(tableNames(db)).toHaveLength(ALL_TABLES);
+      expect(userVersion(db)).toBe(SCHEMA_VERSION);
     });
   });
 
@@ -527,7 +536,7 @@ describe('table operations', () => {
     expect(device.name).toBe(texts[0]);
     expect((await helper.getChannelList(device)).map((c) => c.title)).toEqual(texts);
     inspect((db) => {
-      expect(tableNames(db)).toHaveLength(6);
+      expect(tableNames(db)).toHaveLength(ALL_TABLES);
       const stored = db
         .prepare('SELECT hex(title) FROM channel_table ORDER BY id')
         .pluck()

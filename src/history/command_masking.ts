@@ -1,0 +1,36 @@
+// Passwords never reach the log in the clear: a network password command is kept as
+// "PIN=****", and any "PIN=" in a free text (a platform's reason) is cut the same way.
+import { networkPasswordCommand } from '@/commands/commands';
+
+const PASSWORD_PREFIX = networkPasswordCommand('');
+export const MASKED_PASSWORD_COMMAND = `${PASSWORD_PREFIX}****`;
+const PASSWORD_IN_TEXT = new RegExp(
+  `${PASSWORD_PREFIX.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[^\\r\\n]*`,
+  'g',
+);
+
+export interface MaskedCommand {
+  readonly text: string;
+  /** False when the text was masked: what is stored is not what was sent. */
+  readonly resendable: boolean;
+}
+
+export function maskCommand(command: string): MaskedCommand {
+  return command.startsWith(PASSWORD_PREFIX)
+    ? { text: MASKED_PASSWORD_COMMAND, resendable: false }
+    : { text: command, resendable: true };
+}
+
+/**
+ * `text` with every "PIN=" and the rest of its line masked, and `command` itself wherever it
+ * appears when that is a masked one (a platform may echo the message body in its reason).
+ */
+export function maskPasswords(text: string, command?: string): string {
+  const echoes =
+    command !== undefined && command !== '' && !maskCommand(command).resendable
+      ? text.split(command)
+      : [text];
+  return echoes
+    .map((piece) => piece.replace(PASSWORD_IN_TEXT, MASKED_PASSWORD_COMMAND))
+    .join(MASKED_PASSWORD_COMMAND);
+}
