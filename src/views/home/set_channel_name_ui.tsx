@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { FormLayout } from '@/components/form_layout/form_layout';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
 import { Spacing } from '@/utils/theme';
-import { ValidationMessages } from '@/utils/validation_util';
 import {
   getButtonRow,
   getGradientBackgroundContainer,
@@ -48,7 +47,7 @@ export function ChannelConfigUI(props: ChannelConfigUIProps) {
                 hint: 'Enter Channel Name',
                 field: state.nameField,
                 valid: state.isNameValid,
-                errorText: ValidationMessages.channelNameEmpty,
+                errorText: state.nameErrorText,
               })}
             </View>
           </FormLayout>

@@ -6,7 +6,6 @@ import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
 import { AppColors } from '@/utils/colors_util';
 import { Spacing } from '@/utils/theme';
-import { ValidationMessages } from '@/utils/validation_util';
 import {
   getAnimatedSwitchWidget,
   getButtonRow,
@@ -47,7 +46,7 @@ export function ConfigureModeUI({ onClose, messageBar, ...inputs }: ConfigureMod
             hint: 'Enter Mode Name',
             field: state.nameField,
             valid: state.isNameValid,
-            errorText: ValidationMessages.modeNameEmpty,
+            errorText: state.nameErrorText,
           })}
           <View style={styles.switches}>
             {state.switchHandlers.map((onTap, position) => (
