@@ -64,7 +64,6 @@ export function DeviceConfigUI({
           <FormLayout
             buttonShare={state.buttonShare}
             buttons={getPaddedWidget(getPrimaryButton('Done', () => state._onDoneButtonClick()))}
-            liftMessageBar
           >
             <View style={styles.fields}>
               {getTextFieldWidget({

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormLayout } from '@/components/form_layout/form_layout';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
@@ -27,10 +28,11 @@ import {
 /** Renames one channel. */
 export function ChannelConfigUI(props: ChannelConfigUIProps) {
   const state = useScreenState(() => new _ChannelConfigUIState(props));
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="channel-config">
       {getGradientBackgroundContainer(
-        <>
+        <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
           <StackTitleBar title="Configure Channel" onBack={() => state._onBack()} />
           <FormLayout
             buttonShare={state.buttonShare}
@@ -51,7 +53,7 @@ export function ChannelConfigUI(props: ChannelConfigUIProps) {
               })}
             </View>
           </FormLayout>
-        </>,
+        </View>,
       )}
     </View>
   );
