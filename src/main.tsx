@@ -82,7 +82,9 @@ function AppNavigator({ frameKey }: { frameKey: string }) {
   useEffect(
     () =>
       addSystemBackListener(() => {
-        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
       }),
     [navigation],
   );

@@ -1,5 +1,25 @@
 // Input rules of the forms; true means valid. Lengths are UTF-16 code units, as the text field
-// reports them, and no rule looks at which characters were typed.
+// reports them. Names and WiFi texts go into one-line commands (an SMS body, a socket line), so
+// control characters are refused; an SMS number is handed to the phone as the recipient, so it
+// is digits only.
+
+/**
+ * C0 controls (tab, LF, CR and NUL among them), DEL, C1 controls (NEL among them) and the
+ * Unicode line and paragraph separators: whatever breaks a line or is invisible in a command.
+ */
+function isControlCharacter(code: number): boolean {
+  return code <= 0x1f || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029;
+}
+
+function isAsciiDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+function every(text: string, test: (code: number) => boolean): boolean {
+  for (let i = 0; i < text.length; i++) if (!test(text.charCodeAt(i))) return false;
+  return true;
+}
+
 export const ValidationUtil = {
   emptyTextValidation(text: string): boolean {
     return text.length > 0;
@@ -24,6 +44,16 @@ export const ValidationUtil = {
   confirmPasswordValidation(text: string, confirmText: string): boolean {
     return text === confirmText;
   },
+
+  /** No line break, tab or other control character (names, WiFi name and password). */
+  controlCharacterValidation(text: string): boolean {
+    return every(text, (code) => !isControlCharacter(code));
+  },
+
+  /** Only the digits 0 to 9, or nothing (an SMS number). */
+  digitsOnlyValidation(text: string): boolean {
+    return every(text, isAsciiDigit);
+  },
 };
 
 /** Error texts that go with the rules. */
@@ -38,7 +68,15 @@ export const ValidationMessages = {
   passwordsDoNotMatch: 'Passwords do not match',
   channelNameEmpty: 'Channel name cannot be empty',
   modeNameEmpty: 'Mode name cannot be empty',
+  controlCharacters: 'Line breaks and tabs are not allowed',
 } as const;
+
+/** A name field's error text: `emptyText` for an empty name; '' for a name that passes. */
+export function nameErrorText(name: string, emptyText: string): string {
+  if (!ValidationUtil.emptyTextValidation(name)) return emptyText;
+  if (!ValidationUtil.controlCharacterValidation(name)) return ValidationMessages.controlCharacters;
+  return '';
+}
 
 /**
  * A form's one-shot first-build flag, shared by all its fields: the very first validation after
@@ -54,5 +92,13 @@ export class FirstBuildFlag {
       return true;
     }
     return rule();
+  }
+
+  /**
+   * As `validate`, but a control character in `text` fails even the first validation: a fresh
+   * form hides an empty field's error, not a stored name that can never be sent.
+   */
+  validateText(text: string, rule: () => boolean): boolean {
+    return this.validate(rule) && ValidationUtil.controlCharacterValidation(text);
   }
 }

@@ -136,8 +136,14 @@ export function getModesHeaderImage(): ReactElement {
   return <HeaderImage path="assets/images/modes_header_image.png" testID="modes-header-image" />;
 }
 
-export function getAuxHeaderImage(): ReactElement {
-  return <HeaderImage path="assets/images/aux_header_image.png" testID="aux-header-image" />;
+export function getAuxHeaderImage(height?: number): ReactElement {
+  return (
+    <HeaderImage
+      path="assets/images/aux_header_image.png"
+      testID="aux-header-image"
+      height={height}
+    />
+  );
 }
 
 export function getAccessControlImage(imagePath: string): ReactElement {

@@ -20,6 +20,9 @@ test.each([
   await fireEvent(button, 'longPress');
   expect(onLongPress).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('camera-notifications-image').props.source).toBe(image(file));
+  // A tap does nothing, so it says what does, on screen and to a screen reader.
+  expect(button.props.accessibilityHint).toBe('Hold to switch');
+  expect(screen.getByTestId('camera-notifications-hint')).toHaveTextContent('Hold to switch');
 });
 
 test("while loading a spinner stands in the picture's place", async () => {

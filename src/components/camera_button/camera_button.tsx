@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from '@/components/spinner/spinner';
 import { image } from '@/resources/images';
+import { AppColors } from '@/utils/colors_util';
+import { AppFonts, Spacing } from '@/utils/theme';
 
 export interface CameraNotificationsButtonProps {
   /** Which picture: camera notifications on or off. */
@@ -10,7 +12,14 @@ export interface CameraNotificationsButtonProps {
   onLongPress: () => void;
 }
 
-const SIZE = 140;
+/** A tap does nothing, so the control says what does, on screen and to a screen reader. */
+export const CAMERA_HINT = 'Hold to switch';
+
+const SIZE = 120;
+const HINT_LINE = 18;
+
+/** The height the control takes, picture and hint, whichever state it shows. */
+export const CAMERA_CONTROL_HEIGHT = SIZE + Spacing.xs + HINT_LINE;
 
 /** The camera-notifications picture; press and hold to switch. */
 export function CameraNotificationsButton({ on, onLongPress }: CameraNotificationsButtonProps) {
@@ -19,44 +28,61 @@ export function CameraNotificationsButton({ on, onLongPress }: CameraNotificatio
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={on ? 'Camera notifications on' : 'Camera notifications off'}
-      accessibilityHint={`Press and hold to turn camera notifications ${on ? 'off' : 'on'}`}
+      accessibilityHint={CAMERA_HINT}
       testID={on ? 'camera-notifications-on' : 'camera-notifications-off'}
-      style={({ pressed }) => [styles.place, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
     >
       <Image
         source={image(
           on ? 'assets/images/cam_notifications_on.png' : 'assets/images/cam_notifications_off.png',
         )}
-        style={styles.image}
+        style={styles.picture}
         testID="camera-notifications-image"
       />
+      <Text style={styles.hint} testID="camera-notifications-hint">
+        {CAMERA_HINT}
+      </Text>
     </Pressable>
   );
 }
 
-/** A spinner where the camera-notifications picture goes. */
+/** A spinner where the camera-notifications picture goes; the hint's line stays empty. */
 export function CameraNotificationsLoading() {
   return (
-    <View style={styles.place} testID="camera-notifications-loading">
-      <Spinner size={48} strokeWidth={4} />
+    <View style={styles.control} testID="camera-notifications-loading">
+      <View style={styles.picture}>
+        <Spinner size={48} strokeWidth={4} />
+      </View>
+      <View style={styles.hintPlace} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: {
-    width: SIZE,
-    height: SIZE,
+  control: {
     alignSelf: 'center',
     alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: SIZE / 2,
+    height: CAMERA_CONTROL_HEIGHT,
   },
   pressed: {
     opacity: 0.85,
   },
-  image: {
+  picture: {
     width: SIZE,
     height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: {
+    marginTop: Spacing.xs,
+    color: AppColors.textMuted,
+    fontFamily: AppFonts.semiBold,
+    fontSize: 13,
+    lineHeight: HINT_LINE,
+  },
+  hintPlace: {
+    marginTop: Spacing.xs,
+    height: HINT_LINE,
   },
 });

@@ -15,22 +15,25 @@ export interface FormLayoutProps {
   /** The button area's share against the list's 7: 1, or 2 while the keyboard is up. */
   buttonShare: number;
   /**
-   * Keeps the app's message bar above the button area, so a message never covers "Done": true
-   * while the screen is in front, false while it is covered. Left out, nothing is lifted. The
-   * form is taken to end at the safe area's bottom edge.
+   * Keeps the app's message bar above the button area, so a message never covers its buttons:
+   * true (the default) while the screen is in front, false while it is covered. The form is
+   * taken to end at the safe area's bottom edge.
    */
   liftMessageBar?: boolean;
 }
 
 /** A form screen's body: a scrolling list above its button area, 7 : `buttonShare`. */
-export function FormLayout({ children, buttons, buttonShare, liftMessageBar }: FormLayoutProps) {
+export function FormLayout({
+  children,
+  buttons,
+  buttonShare,
+  liftMessageBar = true,
+}: FormLayoutProps) {
   const insets = useSafeAreaInsets();
   const [buttonArea, setButtonArea] = useState<number | null>(null);
   useMessageBarLift(liftMessageBar && buttonArea !== null ? buttonArea + insets.bottom : null);
-  const measure =
-    liftMessageBar === undefined
-      ? undefined
-      : (event: LayoutChangeEvent) => setButtonArea(Math.round(event.nativeEvent.layout.height));
+  const measure = (event: LayoutChangeEvent) =>
+    setButtonArea(Math.round(event.nativeEvent.layout.height));
   return (
     <View style={styles.column} testID="form-layout">
       <ScrollView

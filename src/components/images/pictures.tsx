@@ -2,7 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { image, imageAt, type ImagePath } from '@/resources/images';
 
-const HEADER_IMAGE_ASPECT = 1080 / 480;
+/** The header pictures' width to height. */
+export const HEADER_IMAGE_ASPECT = 1080 / 480;
 
 /** The large on or off circle of a channel card. */
 export function OnOffCircle({ on }: { on: boolean }) {
@@ -22,13 +23,15 @@ export interface HeaderImageProps {
     'assets/images/modes_header_image.png' | 'assets/images/aux_header_image.png'
   >;
   testID: string;
+  /** A height of its own, the picture scaled down to fit; by default the full width's. */
+  height?: number;
 }
 
 /** A tab's header picture across the full width. */
-export function HeaderImage({ path, testID }: HeaderImageProps) {
+export function HeaderImage({ path, testID, height }: HeaderImageProps) {
   // The box keeps the ratio: on the web a picture's own size (480 high) beats an aspect ratio.
   return (
-    <View style={styles.header}>
+    <View style={height === undefined ? styles.header : [styles.scaled, { height }]}>
       <Image
         source={image(path)}
         style={styles.fill}
@@ -60,6 +63,9 @@ const styles = StyleSheet.create({
   header: {
     width: '100%',
     aspectRatio: HEADER_IMAGE_ASPECT,
+  },
+  scaled: {
+    width: '100%',
   },
   fill: {
     width: '100%',

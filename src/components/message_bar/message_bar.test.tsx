@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { renderThemed, themed } from '@/components/testing';
+import { messageBarBottom, renderThemed, themed } from '@/components/testing';
 
 import { MessageBar } from './message_bar';
 import { MessageBarPort, showAlertSnackBar } from './message_bar_port';
@@ -35,17 +35,6 @@ function Lifted({ bottom }: { bottom: number | null }) {
   return <View />;
 }
 
-/** Where the bar sits: the bottom of the absolute wrapper around it. */
-function barBottom(): unknown {
-  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('message-bar');
-  while (node) {
-    const style = StyleSheet.flatten(node.props.style);
-    if (style?.position === 'absolute') return style.bottom;
-    node = node.parent;
-  }
-  return undefined;
-}
-
 test('the host keeps the bar above the latest screen that lifts it', async () => {
   const port = new MessageBarPort();
   const app = (lifts: (number | null)[]) =>
@@ -60,14 +49,42 @@ test('the host keeps the bar above the latest screen that lifts it', async () =>
   const { rerender } = await renderThemed(app([80]));
   await act(async () => port.show('#4CAF50', 'Command Sent'));
   expect(screen.getByText('Command Sent')).toBeOnTheScreen();
-  expect(barBottom()).toBe(80);
+  expect(messageBarBottom()).toBe(80);
 
   // A screen pushed on top brings its own place; when it goes, the one below is back.
   await rerender(app([80, 12]));
-  expect(barBottom()).toBe(12);
+  expect(messageBarBottom()).toBe(12);
   await rerender(app([80]));
-  expect(barBottom()).toBe(80);
+  expect(messageBarBottom()).toBe(80);
   // A covered screen lifts nothing.
   await rerender(app([null]));
-  expect(barBottom()).toBe(0);
+  expect(messageBarBottom()).toBe(0);
+});
+
+test('a held-back bar keeps its message out of sight, its time standing still', async () => {
+  const port = new MessageBarPort();
+  await renderThemed(<MessageBar port={port} />);
+  await act(async () => port.show('#4CAF50', 'Command Sent'));
+  await act(async () => jest.advanceTimersByTime(1000));
+  await act(async () => port.holdBack());
+  await act(async () => jest.advanceTimersByTime(10000));
+  expect(screen.queryByText('Command Sent')).toBeNull();
+
+  // Back with the 3 s it had left.
+  await act(async () => port.release());
+  await act(async () => jest.advanceTimersByTime(2900));
+  expect(screen.getByText('Command Sent')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('Command Sent')).toBeNull();
+
+  // One shown while held waits for its full 4 s.
+  await act(async () => port.holdBack());
+  await act(async () => port.show('#F44336', 'Problem Sending Command'));
+  await act(async () => jest.advanceTimersByTime(8000));
+  expect(screen.queryByText('Problem Sending Command')).toBeNull();
+  await act(async () => port.release());
+  await act(async () => jest.advanceTimersByTime(3900));
+  expect(screen.getByText('Problem Sending Command')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('Problem Sending Command')).toBeNull();
 });

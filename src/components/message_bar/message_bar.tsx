@@ -4,13 +4,22 @@ import { Snackbar } from 'react-native-paper';
 
 import { AppFonts, Spacing } from '@/utils/theme';
 
-import { MESSAGE_DURATION_MS, type MessageBarPort } from './message_bar_port';
+import type { MessageBarPort } from './message_bar_port';
 
 export interface MessageBarProps {
   port: MessageBarPort;
   /** Where the bar sits; by default at the bottom of its parent, above the safe area. */
   wrapperStyle?: StyleProp<ViewStyle>;
 }
+
+/** The bar's least height. */
+const BAR_HEIGHT = 48;
+
+/**
+ * The height a one-line message takes above the place it is lifted to: what a screen keeps
+ * free at its bottom so that a message covers none of its controls.
+ */
+export const MESSAGE_BAR_ROOM = BAR_HEIGHT + Spacing.md;
 
 /** The bottom message bar; render it last inside a container that fills the screen. */
 export function MessageBar({ port, wrapperStyle }: MessageBarProps) {
@@ -22,7 +31,7 @@ export function MessageBar({ port, wrapperStyle }: MessageBarProps) {
       key={message.id}
       visible={message.visible}
       onDismiss={() => port.dismiss(message.id)}
-      duration={MESSAGE_DURATION_MS}
+      duration={message.durationMs}
       style={[styles.bar, { backgroundColor: message.background }]}
       wrapperStyle={wrapperStyle}
       testID="message-bar"
@@ -34,6 +43,7 @@ export function MessageBar({ port, wrapperStyle }: MessageBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
+    minHeight: BAR_HEIGHT,
     marginHorizontal: Spacing.md,
     marginBottom: Spacing.md,
     borderRadius: 12,

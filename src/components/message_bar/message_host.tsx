@@ -1,6 +1,7 @@
 // The root renders one bar for the app's port over every screen. A screen with something at its
 // bottom (the main frame's tab bar) lifts the bar while it is mounted; the latest lift wins, so
-// a screen pushed on top (or a new frame after a reset) brings its own.
+// a screen pushed on top (or a new frame after a reset) brings its own. Something drawn over
+// the whole screen (the open drawer) holds the bar back instead: its message waits, not lost.
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { MessageBar } from './message_bar';
@@ -13,6 +14,7 @@ interface Lift {
 const lifts: Lift[] = [];
 const listeners = new Set<() => void>();
 let top: Lift | null = null;
+let holds = 0;
 
 function changed(): void {
   top = lifts.length > 0 ? lifts[lifts.length - 1] : null;
@@ -25,6 +27,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 const currentLift = (): Lift | null => top;
+const isHeld = (): boolean => holds > 0;
 
 /**
  * Keeps the app's message bar `bottom` points above the screen's bottom edge while mounted;
@@ -43,6 +46,19 @@ export function useMessageBarLift(bottom: number | null): void {
   }, [bottom]);
 }
 
+/** While `active`, the app's messages wait out of sight (their time stands still). */
+export function useMessageBarHold(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    holds++;
+    changed();
+    return () => {
+      holds--;
+      changed();
+    };
+  }, [active]);
+}
+
 export interface MessageBarHostProps {
   /** The app's port unless told otherwise (tests). */
   port?: MessageBarPort;
@@ -51,6 +67,17 @@ export interface MessageBarHostProps {
 /** The app's message bar; render it once, after the navigator, inside the providers. */
 export function MessageBarHost({ port = appMessageBar }: MessageBarHostProps) {
   const lift = useSyncExternalStore(subscribe, currentLift, currentLift);
-  // Without a lift the bar keeps to its own place above the safe area.
-  return <MessageBar port={port} wrapperStyle={lift ? { bottom: lift.bottom } : undefined} />;
+  const held = useSyncExternalStore(subscribe, isHeld, isHeld);
+  useEffect(() => {
+    if (held) port.holdBack();
+    else port.release();
+  }, [held, port]);
+  // Without a lift the bar keeps to its own place above the safe area; a lift counts the safe
+  // area already.
+  return (
+    <MessageBar
+      port={port}
+      wrapperStyle={lift ? { bottom: lift.bottom, paddingBottom: 0 } : undefined}
+    />
+  );
 }

@@ -56,7 +56,7 @@ export function TextFieldWidget({
         textColor={AppColors.white}
         outlineStyle={styles.outline}
         style={styles.input}
-        contentStyle={button ? styles.roomForButton : undefined}
+        contentStyle={button ? ROOM_FOR_BUTTON : undefined}
         testID={id}
       />
       {button ? <View style={styles.button}>{button}</View> : null}
@@ -69,8 +69,12 @@ export function TextFieldWidget({
   );
 }
 
-/** Room for a 44-point button and its margin, so typed text never runs under it. */
-const BUTTON_ROOM = 56;
+/**
+ * Room for a 44-point button and its margin, so typed text never runs under it. A plain object,
+ * not a sheet entry: on the web a sheet's class loses to the field's own inline horizontal
+ * padding, and the text would run under the button.
+ */
+const ROOM_FOR_BUTTON = { paddingRight: 56 };
 
 const styles = StyleSheet.create({
   field: {
@@ -82,9 +86,6 @@ const styles = StyleSheet.create({
   },
   outline: {
     borderRadius: 12,
-  },
-  roomForButton: {
-    paddingRight: BUTTON_ROOM,
   },
   // The outline starts 6 points down (the floating label's room); the button sits inside its
   // top-right corner.

@@ -1,5 +1,5 @@
 import { StringsUtil } from '@/utils/strings_util';
-import { FirstBuildFlag, ValidationUtil } from '@/utils/validation_util';
+import { FirstBuildFlag, nameErrorText, ValidationUtil } from '@/utils/validation_util';
 
 const chars = (n: number) => 'x'.repeat(n);
 
@@ -41,6 +41,34 @@ describe('ValidationUtil', () => {
     expect(ValidationUtil.deviceNumberValidationOnSave(text, isWifi)).toBe(expected);
   });
 
+  it.each([
+    ['Porch light', true],
+    ['Café ☕ 😀', true],
+    ['', true],
+    ['a\nb', false],
+    ['a\r', false],
+    ['\tab', false],
+    ['a\0', false],
+    ['a\x1f', false],
+    ['a\x7f', false],
+    ['a\u0085', false],
+    ['a\u2028b', false],
+    ['a\u2029', false],
+  ])('controlCharacterValidation(%j) is %p', (text, expected) => {
+    expect(ValidationUtil.controlCharacterValidation(text)).toBe(expected);
+  });
+
+  it.each([
+    ['0123456789', true],
+    ['', true],
+    ['#a**i$$#00', false],
+    ['+123456789', false],
+    ['012 345 67', false],
+    ['٠١٢', false],
+  ])('digitsOnlyValidation(%j) is %p', (text, expected) => {
+    expect(ValidationUtil.digitsOnlyValidation(text)).toBe(expected);
+  });
+
   it('compares passwords case-sensitively', () => {
     expect(ValidationUtil.confirmPasswordValidation('Secret12', 'secret12')).toBe(false);
     expect(ValidationUtil.confirmPasswordValidation('Secret12', 'Secret12')).toBe(true);
@@ -54,6 +82,23 @@ describe('FirstBuildFlag', () => {
     expect(flag.validate(empty)).toBe(true);
     expect(flag.isSet).toBe(false);
     expect(flag.validate(empty)).toBe(false);
+  });
+
+  it('never skips a control character', () => {
+    const flag = new FirstBuildFlag();
+    expect(flag.validateText('a\nb', () => true)).toBe(false);
+    expect(flag.isSet).toBe(false);
+    expect(new FirstBuildFlag().validateText('', () => false)).toBe(true);
+  });
+});
+
+describe('nameErrorText', () => {
+  it.each([
+    ['', 'Mode name cannot be empty'],
+    ['Night\n', 'Line breaks and tabs are not allowed'],
+    [' ', ''],
+  ])('%j → %j', (name, error) => {
+    expect(nameErrorText(name, 'Mode name cannot be empty')).toBe(error);
   });
 });
 

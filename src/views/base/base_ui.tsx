@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/icon/icon';
-import { useMessageBarLift } from '@/components/message_bar/message_host';
+import { useMessageBarHold, useMessageBarLift } from '@/components/message_bar/message_host';
 import { Spinner } from '@/components/spinner/spinner';
 import { TitleBarButton } from '@/components/title_bar/title_bar_button';
 import { image } from '@/resources/images';
@@ -22,6 +22,7 @@ import { getInputs, openForResult, type RootStackParamList } from '@/views/navig
 import { useScreenState } from '@/views/state_object';
 
 import { type BaseUINavigator, type BaseUIProps, BaseUIState, FrameControl } from './base_ui_state';
+import { useCloseOnSystemBack } from './drawer_back';
 
 const TABS: { key: string; title: string; icon: IconName }[] = [
   { key: 'home', title: 'Home', icon: 'home' },
@@ -58,15 +59,17 @@ export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
 /** The main frame: title bar, drawer, the chosen tab's screen and the bottom bar. */
 export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOpeners }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const state = useScreenState(
-    () => new BaseUIState(inputs, { ...openers, closeDrawer: () => setDrawerOpen(false) }),
-  );
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const state = useScreenState(() => new BaseUIState(inputs, { ...openers, closeDrawer }));
+  useCloseOnSystemBack(drawerOpen, closeDrawer);
+  // A message over the open drawer would hide its entries; it shows once the drawer closes.
+  useMessageBarHold(drawerOpen);
   const insets = useSafeAreaInsets();
   return (
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerStyle={styles.drawer}
       renderDrawerContent={() =>
         getDrawer({

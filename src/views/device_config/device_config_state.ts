@@ -17,7 +17,12 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { DeviceOption } from '@/enums/Enums';
 import { Device } from '@/models/device';
 import { isWifiMethod } from '@/models/sending_method';
-import { FirstBuildFlag, ValidationMessages, ValidationUtil } from '@/utils/validation_util';
+import {
+  FirstBuildFlag,
+  nameErrorText,
+  ValidationMessages,
+  ValidationUtil,
+} from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { BaseUIProps, ConfigScreenInputs } from '@/views/base/base_ui_state';
 import { StateObject } from '@/views/state_object';
@@ -55,6 +60,7 @@ export class _DeviceConfigUIState extends StateObject {
   isOnSaveMode = false;
   isNameValid = true;
   isNumberValid = true;
+  nameErrorText: string = ValidationMessages.deviceNameEmpty;
   numberErrorText = '';
   buttonShare = BUTTON_SHARE;
   /** From a valid Done until the new frame has replaced the screen: nothing else is taken. */
@@ -158,24 +164,42 @@ export class _DeviceConfigUIState extends StateObject {
   // --- Validation, run at every render ---
 
   _validateDeviceName(): void {
-    this.isNameValid = this.validationOnFirstBuild.validate(() =>
-      ValidationUtil.emptyTextValidation(this.nameField.value),
+    const name = this.nameField.value;
+    this.nameErrorText = nameErrorText(name, ValidationMessages.deviceNameEmpty);
+    this.isNameValid = this.validationOnFirstBuild.validateText(name, () =>
+      ValidationUtil.emptyTextValidation(name),
     );
   }
 
   _validateDeviceNumber(): void {
-    this.numberErrorText = ValidationMessages.deviceNumberTooLong;
+    const number = this.numberField.value;
+    this.numberErrorText = this._hasAllowedCharacters(number)
+      ? ValidationMessages.deviceNumberTooLong
+      : ValidationMessages.deviceNumberNotTen;
     this.isOnSaveMode = false;
-    this.isNumberValid = this.validationOnFirstBuild.validate(() =>
-      ValidationUtil.deviceNumberValidation(this.numberField.value),
+    this.isNumberValid = this.validationOnFirstBuild.validate(
+      () => ValidationUtil.deviceNumberValidation(number) && this._hasAllowedCharacters(number),
     );
   }
 
   _validateDeviceNumberOnSave(): void {
     this.numberErrorText = ValidationMessages.deviceNumberNotTen;
-    this.isNumberValid = this.validationOnFirstBuild.validate(() =>
-      ValidationUtil.deviceNumberValidationOnSave(this.numberField.value, this._isWifi()),
+    this.isNumberValid = this.validationOnFirstBuild.validate(() => this._isNumberSavable());
+  }
+
+  /** Done's test of the number: ten characters (any length under WiFi), digits only for SMS. */
+  private _isNumberSavable(): boolean {
+    const number = this.numberField.value;
+    return (
+      ValidationUtil.deviceNumberValidationOnSave(number, this._isWifi()) &&
+      this._hasAllowedCharacters(number)
     );
+  }
+
+  /** An SMS number is the phone's recipient: digits only. Other methods' numbers keep any text. */
+  private _hasAllowedCharacters(number: string): boolean {
+    // The number getNumber reads and setNumber writes under SMS.
+    return this.widget.sendingMethod.name !== 'SMS' || ValidationUtil.digitsOnlyValidation(number);
   }
 
   private _validate(): void {
@@ -292,8 +316,8 @@ export class _DeviceConfigUIState extends StateObject {
   _onDoneButtonClick(): void {
     if (this.isSaving) return;
     if (
-      ValidationUtil.deviceNumberValidationOnSave(this.numberField.value, this._isWifi()) &&
-      ValidationUtil.emptyTextValidation(this.nameField.value)
+      this._isNumberSavable() &&
+      nameErrorText(this.nameField.value, ValidationMessages.deviceNameEmpty) === ''
     ) {
       this.isSaving = true;
       void this._afterWrites(() => this._save(this.selectedDevice));

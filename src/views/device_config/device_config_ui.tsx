@@ -8,7 +8,6 @@ import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
 import { AppColors } from '@/utils/colors_util';
 import { Spacing } from '@/utils/theme';
-import { ValidationMessages } from '@/utils/validation_util';
 import {
   getGradientBackgroundContainer,
   getPaddedWidget,
@@ -65,7 +64,6 @@ export function DeviceConfigUI({
           <FormLayout
             buttonShare={state.buttonShare}
             buttons={getPaddedWidget(getPrimaryButton('Done', () => state._onDoneButtonClick()))}
-            liftMessageBar
           >
             <View style={styles.fields}>
               {getTextFieldWidget({
@@ -73,7 +71,7 @@ export function DeviceConfigUI({
                 hint: 'Device Name',
                 field: state.nameField,
                 valid: state.isNameValid,
-                errorText: ValidationMessages.deviceNameEmpty,
+                errorText: state.nameErrorText,
               })}
               {state.isNumberFieldShown
                 ? getTextFieldWidget({

@@ -22,13 +22,20 @@ export function slotRecords(list: readonly Device[]): Device[] {
   return list.slice(0, SLOT_COUNT);
 }
 
-/** Slots 1 and 2 always have a row; slot N from 3 on only while slot N-1 is not hidden. */
+/**
+ * Slot 1 and every slot in use have a row; of the slots not in use, only the first gets one
+ * ("Add Another Unit"), so a unit after a hidden slot can still be chosen and edited.
+ */
 export function deviceSlotRows(list: readonly Device[]): SlotRow[] {
   const records = slotRecords(list);
   const rows: SlotRow[] = [];
+  let addRowShown = false;
   records.forEach((record, position) => {
-    if (position >= 2 && records[position - 1].isDisplayed === 0) return;
     const displayed = position === 0 || record.isDisplayed === 1;
+    if (!displayed) {
+      if (addRowShown) return;
+      addRowShown = true;
+    }
     rows.push({
       position,
       option: position as DeviceOption,

@@ -8,7 +8,12 @@ import {
   successMessage,
 } from '@/components/message_bar/message_bar_port';
 import { TextFieldController } from '@/components/text_field/text_field_controller';
-import { FirstBuildFlag, ValidationMessages, ValidationUtil } from '@/utils/validation_util';
+import {
+  FirstBuildFlag,
+  nameErrorText,
+  ValidationMessages,
+  ValidationUtil,
+} from '@/utils/validation_util';
 import type { BaseUIProps, WifiConfigInputs } from '@/views/base/base_ui_state';
 import {
   COMMON_REPLIES,
@@ -24,7 +29,12 @@ export interface WifiConfigNavigator {
 
 const REPLIES: SendReplies = { ...COMMON_REPLIES, success: successMessage('Command Sent') };
 
-const { emptyTextValidation, maximumInputLengthValidation, passwordValidation } = ValidationUtil;
+const {
+  controlCharacterValidation,
+  emptyTextValidation,
+  maximumInputLengthValidation,
+  passwordValidation,
+} = ValidationUtil;
 
 export class _WifiConfigUIState extends SendingState {
   readonly networkNameField: TextFieldController;
@@ -103,14 +113,16 @@ export class _WifiConfigUIState extends SendingState {
 
   _validateWifiName(): void {
     const name = this.networkNameField.value;
-    this.isWifiNameValid = this.validationOnFirstBuild.validate(
+    this.isWifiNameValid = this.validationOnFirstBuild.validateText(
+      name,
       () => emptyTextValidation(name) && maximumInputLengthValidation(name),
     );
   }
 
   _validatePassword(): void {
     const password = this.passwordField.value;
-    this.isPasswordValid = this.validationOnFirstBuild.validate(
+    this.isPasswordValid = this.validationOnFirstBuild.validateText(
+      password,
       () =>
         emptyTextValidation(password) &&
         passwordValidation(password) &&
@@ -129,13 +141,15 @@ export class _WifiConfigUIState extends SendingState {
 
   _getWifiNameError(): string {
     const name = this.networkNameField.value;
-    if (!emptyTextValidation(name)) return ValidationMessages.wifiNameEmpty;
+    const error = nameErrorText(name, ValidationMessages.wifiNameEmpty);
+    if (error !== '') return error;
     if (!maximumInputLengthValidation(name)) return ValidationMessages.wifiNameTooLong;
     return '';
   }
 
   _getWifiPasswordError(): string {
     const password = this.passwordField.value;
+    if (!controlCharacterValidation(password)) return ValidationMessages.controlCharacters;
     if (!passwordValidation(password)) return ValidationMessages.passwordTooShort;
     if (!maximumInputLengthValidation(password)) return ValidationMessages.passwordTooLong;
     return '';

@@ -2,7 +2,12 @@ import { BUTTON_SHARE, watchButtonShare } from '@/components/form_layout/keyboar
 import { TextFieldController } from '@/components/text_field/text_field_controller';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Channel } from '@/models/channel';
-import { FirstBuildFlag, ValidationUtil } from '@/utils/validation_util';
+import {
+  FirstBuildFlag,
+  nameErrorText,
+  ValidationMessages,
+  ValidationUtil,
+} from '@/utils/validation_util';
 import { StateObject } from '@/views/state_object';
 
 /** What the channels screen opens the rename with: the very channel object it shows. */
@@ -21,6 +26,7 @@ export class _ChannelConfigUIState extends StateObject {
   readonly nameField: TextFieldController;
   readonly firstBuild = new FirstBuildFlag();
   isNameValid = true;
+  nameErrorText: string = ValidationMessages.channelNameEmpty;
   /** The button row's share of the height against the field area's 7. */
   buttonShare = BUTTON_SHARE;
 
@@ -53,8 +59,10 @@ export class _ChannelConfigUIState extends StateObject {
   }
 
   validateChannelName(): void {
-    this.isNameValid = this.firstBuild.validate(() =>
-      ValidationUtil.emptyTextValidation(this.nameField.value),
+    const name = this.nameField.value;
+    this.nameErrorText = nameErrorText(name, ValidationMessages.channelNameEmpty);
+    this.isNameValid = this.firstBuild.validateText(name, () =>
+      ValidationUtil.emptyTextValidation(name),
     );
   }
 
@@ -62,7 +70,8 @@ export class _ChannelConfigUIState extends StateObject {
   _onSave(): void {
     if (this._closed) return;
     const name = this.nameField.value;
-    if (!ValidationUtil.emptyTextValidation(name)) return;
+    // The field already shows why; a name the unit cannot take is neither stored nor sent.
+    if (nameErrorText(name, ValidationMessages.channelNameEmpty) !== '') return;
     this._closed = true;
     this.updateChannelName(name);
     // Issued before the opener hears the result, so its re-read of the list finds the new name.

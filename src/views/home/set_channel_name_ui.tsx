@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormLayout } from '@/components/form_layout/form_layout';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
 import { Spacing } from '@/utils/theme';
-import { ValidationMessages } from '@/utils/validation_util';
 import {
   getButtonRow,
   getGradientBackgroundContainer,
@@ -28,10 +28,11 @@ import {
 /** Renames one channel. */
 export function ChannelConfigUI(props: ChannelConfigUIProps) {
   const state = useScreenState(() => new _ChannelConfigUIState(props));
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="channel-config">
       {getGradientBackgroundContainer(
-        <>
+        <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
           <StackTitleBar title="Configure Channel" onBack={() => state._onBack()} />
           <FormLayout
             buttonShare={state.buttonShare}
@@ -48,11 +49,11 @@ export function ChannelConfigUI(props: ChannelConfigUIProps) {
                 hint: 'Enter Channel Name',
                 field: state.nameField,
                 valid: state.isNameValid,
-                errorText: ValidationMessages.channelNameEmpty,
+                errorText: state.nameErrorText,
               })}
             </View>
           </FormLayout>
-        </>,
+        </View>,
       )}
     </View>
   );

@@ -11,7 +11,12 @@ import { TextFieldController } from '@/components/text_field/text_field_controll
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, type Mode } from '@/models/mode';
-import { FirstBuildFlag, ValidationUtil } from '@/utils/validation_util';
+import {
+  FirstBuildFlag,
+  nameErrorText,
+  ValidationMessages,
+  ValidationUtil,
+} from '@/utils/validation_util';
 import { StateObject } from '@/views/state_object';
 
 import type { ConfigureModeInputs } from './configure_modes_inputs';
@@ -27,6 +32,7 @@ export class _ConfigureModeUIState extends StateObject {
   readonly switchStates: boolean[];
   readonly firstBuild = new FirstBuildFlag();
   isNameValid = true;
+  nameErrorText: string = ValidationMessages.modeNameEmpty;
   /** The button row's share of the height against the list's 7. */
   buttonShare = BUTTON_SHARE;
 
@@ -57,6 +63,10 @@ export class _ConfigureModeUIState extends StateObject {
         this.changed();
       },
     );
+    // The editor validates on changes only, but a stored name that can never be sent shows why
+    // from the start (the first-build flag stays for the first change).
+    this.nameErrorText = this._nameErrorText();
+    this.isNameValid = ValidationUtil.controlCharacterValidation(this.nameField.value);
   }
 
   protected override onAttach(): void {
@@ -108,9 +118,15 @@ export class _ConfigureModeUIState extends StateObject {
 
   /** The first change of the field is never an error; every later one is tested. */
   _validateModeName(): void {
-    this.isNameValid = this.firstBuild.validate(() =>
-      ValidationUtil.emptyTextValidation(this.nameField.value),
+    const name = this.nameField.value;
+    this.nameErrorText = this._nameErrorText();
+    this.isNameValid = this.firstBuild.validateText(name, () =>
+      ValidationUtil.emptyTextValidation(name),
     );
+  }
+
+  private _nameErrorText(): string {
+    return nameErrorText(this.nameField.value, ValidationMessages.modeNameEmpty);
   }
 
   /** Clears the first-build flag; the name counts as valid. */
@@ -120,9 +136,10 @@ export class _ConfigureModeUIState extends StateObject {
 
   _onSaveButtonClick(): void {
     if (this._closed) return;
-    if (!ValidationUtil.emptyTextValidation(this.nameField.value)) {
-      // An empty name is not stored; the field says why, rather than the tap doing nothing.
+    if (this._nameErrorText() !== '') {
+      // The name is not stored; the field says why, rather than the tap doing nothing.
       this.firstBuild.isSet = false;
+      this.nameErrorText = this._nameErrorText();
       this.isNameValid = false;
       this.changed();
       return;

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormLayout } from '@/components/form_layout/form_layout';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
 import { AppColors } from '@/utils/colors_util';
 import { Spacing } from '@/utils/theme';
-import { ValidationMessages } from '@/utils/validation_util';
 import {
   getAnimatedSwitchWidget,
   getButtonRow,
@@ -29,38 +29,41 @@ export interface ConfigureModeUIProps extends ConfigureModeInputs {
 /** Renames one mode and sets which of the ten channels it switches on. */
 export function ConfigureModeUI({ onClose, messageBar, ...inputs }: ConfigureModeUIProps) {
   const state = useScreenState(() => new _ConfigureModeUIState(inputs, onClose, messageBar));
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="configure-mode">
       <StackTitleBar title="Configure Mode" onBack={() => state._onBackButtonClick()} />
       {getGradientBackgroundContainer(
-        <FormLayout
-          buttonShare={state.buttonShare}
-          buttons={getButtonRow({
-            secondaryText: 'Back',
-            primaryText: 'Save',
-            onSecondary: () => state._onBackButtonClick(),
-            onPrimary: () => state._onSaveButtonClick(),
-          })}
-        >
-          {getTextFieldWidget({
-            label: 'Mode Name',
-            hint: 'Enter Mode Name',
-            field: state.nameField,
-            valid: state.isNameValid,
-            errorText: ValidationMessages.modeNameEmpty,
-          })}
-          <View style={styles.switches}>
-            {state.switchHandlers.map((onTap, position) => (
-              <View key={position} testID={`mode-switch-${position + 1}`}>
-                {getAnimatedSwitchWidget(
-                  state.getChannelTitle(position),
-                  state.switchStates[position],
-                  onTap,
-                )}
-              </View>
-            ))}
-          </View>
-        </FormLayout>,
+        <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+          <FormLayout
+            buttonShare={state.buttonShare}
+            buttons={getButtonRow({
+              secondaryText: 'Back',
+              primaryText: 'Save',
+              onSecondary: () => state._onBackButtonClick(),
+              onPrimary: () => state._onSaveButtonClick(),
+            })}
+          >
+            {getTextFieldWidget({
+              label: 'Mode Name',
+              hint: 'Enter Mode Name',
+              field: state.nameField,
+              valid: state.isNameValid,
+              errorText: state.nameErrorText,
+            })}
+            <View style={styles.switches}>
+              {state.switchHandlers.map((onTap, position) => (
+                <View key={position} testID={`mode-switch-${position + 1}`}>
+                  {getAnimatedSwitchWidget(
+                    state.getChannelTitle(position),
+                    state.switchStates[position],
+                    onTap,
+                  )}
+                </View>
+              ))}
+            </View>
+          </FormLayout>
+        </View>,
       )}
     </View>
   );
@@ -81,6 +84,7 @@ export function ConfigureModeUIRoute({ navigation, route }: ConfigureModeUIRoute
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
   switches: {
     marginTop: Spacing.sm,
     marginHorizontal: Spacing.lg,

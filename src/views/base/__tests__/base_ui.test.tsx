@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { appMessageBar } from '@/components/message_bar/message_bar_port';
 import { MessageBarHost } from '@/components/message_bar/message_host';
 import { themed } from '@/components/testing';
 import { Device } from '@/models/device';
@@ -11,6 +12,11 @@ import { networkFake } from '@/platform/network.node';
 import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { BaseUI, type BaseUIOpeners } from '@/views/base/base_ui';
+import { pressSystemBack } from '@/views/testing/hardware_back';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('@/views/testing/hardware_back'),
+);
 
 const realTick = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
@@ -44,10 +50,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('under StrictMode the frame keeps following the network and its commands', async () => {
-  networkFake.set('wifi', '127.0.0.9');
-  // A port text that is no number leaves the send to the 15-second watchdog.
-  const device = new Device({ name: 'unit 1', wifiNumber: '127.0.0.1', portNumber: 'x' });
+// A port text that is no number leaves a send to the 15-second watchdog.
+const device = new Device({ name: 'unit 1', wifiNumber: '127.0.0.1', portNumber: 'x' });
+
+async function showFrame(): Promise<void> {
   await render(
     <StrictMode>
       {themed(
@@ -66,6 +72,11 @@ test('under StrictMode the frame keeps following the network and its commands', 
     </StrictMode>,
   );
   await settle();
+}
+
+test('under StrictMode the frame keeps following the network and its commands', async () => {
+  networkFake.set('wifi', '127.0.0.9');
+  await showFrame();
   // Mounted, unmounted and mounted again: one network watch, and the state still draws.
   expect(networkFake.listeners.size).toBe(1);
   expect(dotColour()).toBe(AppColors.green);
@@ -83,4 +94,22 @@ test('under StrictMode the frame keeps following the network and its commands', 
   expect(screen.getByText('Notification Status Not Updated')).toBeOnTheScreen();
   expect(screen.queryByTestId('notifications-busy')).toBeNull();
   expect(screen.getByLabelText('Notifications on, turn off')).toBeOnTheScreen();
+});
+
+test('the system back closes the open drawer first; messages wait until it is closed', async () => {
+  await showFrame();
+  await fireEvent.press(screen.getByTestId('menu-button'));
+  await act(async () => appMessageBar.showMessage({ background: AppColors.green, text: 'Saved' }));
+  await settle();
+  expect(screen.queryByText('Saved')).toBeNull();
+
+  let handled = false;
+  await act(async () => {
+    handled = pressSystemBack();
+  });
+  await settle();
+  expect(handled).toBe(true);
+  expect(screen.getByText('Saved')).toBeOnTheScreen();
+  // The drawer is closed: the press is the stack's again (at the frame it leaves the app).
+  expect(pressSystemBack()).toBe(false);
 });

@@ -85,3 +85,20 @@ test('under WiFi there is no number field', async () => {
   expect(screen.getByTestId('text-field-device-name')).toBeOnTheScreen();
   expect(screen.queryByTestId('text-field-device-number')).toBeNull();
 });
+
+test('a unit after a hidden slot keeps its row and can still be chosen and edited', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { list } = await show('SMS');
+  await fireEvent.press(screen.getByRole('button', { name: 'Add unit in slot 3' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove unit 2' }));
+  expect(list.map((unit) => unit.isDisplayed)).toEqual([1, 0, 1, 0, 0]);
+  // One row adds slot 2; slot 4 has none while slot 2 is the first to add.
+  expect(screen.getAllByText('Add Another Unit')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Add Another Unit, slot 2' })).toBeOnTheScreen();
+  expect(screen.queryByTestId('device-slot-4')).toBeNull();
+
+  await fireEvent.press(screen.getByRole('radio', { name: 'unit 3' }));
+  expect(screen.getByRole('radio', { name: 'unit 3' })).toBeChecked();
+  expect(field('device-name').props.value).toBe('unit 3');
+  expect(screen.getByRole('button', { name: 'Remove unit 3' })).toBeOnTheScreen();
+});

@@ -25,9 +25,30 @@ test.each([
     ['1: radio unit 1', '2: radio unit 2 bin', '3: blank Add Another Unit plus'],
   ],
   [
-    'slot 2 hidden with 3 in use: 3 is absent, 4 follows 3 only',
+    'slot 2 hidden with 3 in use: unit 3 keeps its row, one row adds slot 2',
     [1, 0, 1, 0, 0],
-    ['1: radio unit 1', '2: blank Add Another Unit plus', '4: blank Add Another Unit plus'],
+    ['1: radio unit 1', '2: blank Add Another Unit plus', '3: radio unit 3 bin'],
+  ],
+  [
+    'slots 2 and 4 hidden around units 3 and 5: one row adds slot 2',
+    [1, 0, 1, 0, 1],
+    [
+      '1: radio unit 1',
+      '2: blank Add Another Unit plus',
+      '3: radio unit 3 bin',
+      '5: radio unit 5 bin',
+    ],
+  ],
+  [
+    'only slot 5 hidden: it is the one to add',
+    [1, 1, 1, 1, 0],
+    [
+      '1: radio unit 1',
+      '2: radio unit 2 bin',
+      '3: radio unit 3 bin',
+      '4: radio unit 4 bin',
+      '5: blank Add Another Unit plus',
+    ],
   ],
   [
     'all five in use',
