@@ -139,12 +139,14 @@ public final class TcpSocketChecks {
         Socket socket = bench.clientSocket(2);
         check(socket.getKeepAlive(), "SO_KEEPALIVE on");
         check(socket.getOption(ExtendedSocketOptions.TCP_KEEPIDLE) == 5, "5 s idle before the first probe");
+        check(socket.getOption(ExtendedSocketOptions.TCP_KEEPINTERVAL) == 5, "probes 5 s apart");
+        check(socket.getOption(ExtendedSocketOptions.TCP_KEEPCOUNT) == 3, "3 probes");
         bench.module.end(2);
       }
     }
   }
 
-  /** A connect that fails reports an error and crashes nothing when JS then ends it. */
+  /** A connect that fails reports an error, keeps nothing of the client and no close event. */
   static void failedConnect() throws Exception {
     try (Bench bench = new Bench()) {
       int closedPort;
@@ -154,9 +156,42 @@ public final class TcpSocketChecks {
       bench.connect(3, closedPort);
       check(bench.next(3).name.equals("error"), "refused");
       bench.module.end(3);
-      bench.connect(4, bench.unit.getLocalPort());
-      check(bench.next(4).name.equals("connect"), "the module still works");
-      bench.module.end(4);
+      bench.module.setKeepAlive(3, true, 5000); // JS may still ask; nothing throws
+      bench.module.write(3, "", 1);
+      check(bench.next(3).name.equals("error"), "setKeepAlive on the failed socket reports");
+      check(bench.next(3).name.equals("written"), "a write on it reports as written with an error");
+      check(bench.next(3).name.equals("error"), "and as an error");
+      bench.connect(3, bench.unit.getLocalPort());
+      check(bench.next(3).name.equals("connect"), "the id is free again");
+      bench.module.end(3);
+      check(bench.next(3).name.equals("close"), "then ends as usual");
+    }
+  }
+
+  /** Each connection's two threads end with it; the map forgets the client. */
+  static void noThreadsLeft() throws Exception {
+    try (Bench bench = new Bench()) {
+      int before = Thread.activeCount();
+      for (int id = 10; id < 30; id++) {
+        bench.connect(id, bench.unit.getLocalPort());
+        check(bench.next(id).name.equals("connect"), "connect " + id);
+        try (Socket peer = bench.unit.accept()) {
+          bench.module.write(id, "", 0);
+          bench.next(id); // written: the write thread has started
+          bench.module.end(id);
+          check(bench.next(id).name.equals("close"), "close " + id);
+        }
+      }
+      int after = Thread.activeCount();
+      for (int wait = 0; wait < 50 && after > before + 2; wait++) {
+        Thread.sleep(100);
+        after = Thread.activeCount();
+      }
+      // The module's own pool may have grown to its two threads meanwhile.
+      check(after <= before + 2, "20 connections left " + (after - before) + " threads");
+      bench.connect(10, bench.unit.getLocalPort());
+      check(bench.next(10).name.equals("connect"), "an ended id may be used again");
+      bench.module.end(10);
     }
   }
 
@@ -164,6 +199,7 @@ public final class TcpSocketChecks {
     group("a line is written and the socket ends", TcpSocketChecks::sendsAndEnds);
     group("keep-alive idle time", TcpSocketChecks::keepAliveIdle);
     group("a failed connect", TcpSocketChecks::failedConnect);
+    group("ended connections leave no threads", TcpSocketChecks::noThreadsLeft);
     System.out.println(passed + " passed, " + failed + " failed");
     System.exit(failed == 0 ? 0 : 1);
   }
