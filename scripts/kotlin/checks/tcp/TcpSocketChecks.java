@@ -76,11 +76,18 @@ public final class TcpSocketChecks {
       }
     }
 
-    Socket clientSocket(int id) throws Exception {
+    private Map<?, ?> socketMap() throws Exception {
       Field field = TcpSocketModule.class.getDeclaredField("socketMap");
       field.setAccessible(true);
-      Map<?, ?> map = (Map<?, ?>) field.get(module);
-      return ((TcpSocketClient) map.get(id)).getSocket();
+      return (Map<?, ?>) field.get(module);
+    }
+
+    Socket clientSocket(int id) throws Exception {
+      return ((TcpSocketClient) socketMap().get(id)).getSocket();
+    }
+
+    boolean hasClient(int id) throws Exception {
+      return socketMap().containsKey(id);
     }
 
     @Override
@@ -146,7 +153,7 @@ public final class TcpSocketChecks {
     }
   }
 
-  /** A connect that fails reports an error, keeps nothing of the client and no close event. */
+  /** A connect that fails reports an error and keeps nothing of the client. */
   static void failedConnect() throws Exception {
     try (Bench bench = new Bench()) {
       int closedPort;
@@ -155,16 +162,21 @@ public final class TcpSocketChecks {
       }
       bench.connect(3, closedPort);
       check(bench.next(3).name.equals("error"), "refused");
-      bench.module.end(3);
-      bench.module.setKeepAlive(3, true, 5000); // JS may still ask; nothing throws
-      bench.module.write(3, "", 1);
-      check(bench.next(3).name.equals("error"), "setKeepAlive on the failed socket reports");
-      check(bench.next(3).name.equals("written"), "a write on it reports as written with an error");
-      check(bench.next(3).name.equals("error"), "and as an error");
+      check(!bench.hasClient(3), "the failed client is not kept");
       bench.connect(3, bench.unit.getLocalPort());
       check(bench.next(3).name.equals("connect"), "the id is free again");
       bench.module.end(3);
       check(bench.next(3).name.equals("close"), "then ends as usual");
+
+      // JS ends a failed socket and may still call it: nothing throws.
+      bench.connect(5, closedPort);
+      bench.next(5);
+      bench.module.end(5);
+      bench.module.setKeepAlive(5, true, 5000);
+      bench.module.write(5, "", 1);
+      check(bench.next(5).name.equals("error"), "setKeepAlive on the failed socket reports");
+      check(bench.next(5).name.equals("written"), "a write on it reports as written with an error");
+      check(bench.next(5).name.equals("error"), "and as an error");
     }
   }
 
