@@ -89,8 +89,12 @@ class SendSmsModule : Module() {
     try {
       permissions.askForPermissions({ result ->
         val granted = result[Manifest.permission.SEND_SMS]?.status == PermissionsStatus.GRANTED
-        // Read on the main thread, on whichever screen is in front once the dialog has closed.
-        handler.post { gate.answered(ticket, granted, appContext.currentActivity?.let(::rationale) ?: false) }
+        // Read on the main thread, on whichever screen is in front once the dialog has closed;
+        // with none in front the answer tells nothing about asking again.
+        handler.post {
+          val now = appContext.currentActivity
+          if (now == null) gate.askFailed(ticket) else gate.answered(ticket, granted, rationale(now))
+        }
       }, Manifest.permission.SEND_SMS)
     } catch (_: IllegalStateException) {
       gate.askFailed(ticket)

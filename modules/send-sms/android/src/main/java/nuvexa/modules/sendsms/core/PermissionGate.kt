@@ -58,7 +58,7 @@ class PermissionGate(private val verdict: VerdictStore) {
     return ++askSerial
   }
 
-  /** The ask could not start (no screen after all): nothing is in progress. */
+  /** The ask could not start, or its answer cannot be read: nothing is in progress. */
   fun askFailed(ticket: Int) {
     if (ticket == askSerial) askingOn = null
   }
