@@ -5,9 +5,11 @@ import { requireOptionalNativeModule } from 'expo';
 import * as ExpoSMS from 'expo-sms';
 
 import { buildExtra } from './build_extra';
-import { PERMISSION_NOT_SET, SMS_MODULE_MISSING } from './sms_errors';
+import { PERMISSION_NOT_SET, SMS_MODULE_MISSING, SMS_NOT_CONFIRMED } from './sms_errors';
 
 const MODULE_NAME = 'SendSms';
+/** The module's code for sent reports that did not all arrive within its time-out. */
+const TIMEOUT_CODE = 'ERR_SMS_TIMEOUT';
 
 interface SendSmsModule {
   sendNow(args: { phone: string; msg: string }): Promise<string>;
@@ -15,6 +17,12 @@ interface SendSmsModule {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined;
 }
 
 /** The Android build setting expo.extra.androidSms: "direct" (the default) or "composer". */
@@ -36,6 +44,9 @@ export async function sendNow(args: { phone: string; msg: string }): Promise<str
     // callers compare the permission message exactly. The module's own text stays the cause.
     if (messageOf(error).includes(PERMISSION_NOT_SET)) {
       throw new Error(PERMISSION_NOT_SET, { cause: error });
+    }
+    if (codeOf(error) === TIMEOUT_CODE) {
+      throw new Error(SMS_NOT_CONFIRMED, { cause: error });
     }
     throw error instanceof Error ? error : new Error(messageOf(error));
   }

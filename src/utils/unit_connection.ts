@@ -6,8 +6,10 @@ import { createConnection, type TcpSocket } from '@/platform/tcp';
 /** How long a send may go without an outcome before it counts as failed. */
 export const WATCHDOG_MS = 15000;
 const CONNECT_TIMEOUT_MS = 10000;
-// Probes start after a few quiet seconds, so a unit that lost power ends the connection in
-// seconds instead of leaving it half-open while the kernel retransmits for minutes.
+// Probes start after 5 quiet seconds; the phone's socket layer (our patch of the TCP library)
+// then sends 3 probes 5 s apart, so a unit that lost power or rebooted ends the connection in
+// about 20 s instead of the system's 5 + 9 × 75 s. Node sets its own 1 s × 10 probes, so tests
+// under Node do not show the phone's timing.
 const KEEP_ALIVE_DELAY_MS = 5000;
 // A unit may vanish without a trace even so; after a minute without a write, the next send dials
 // again and learns within the connect time-out whether the unit is still there. Closing also

@@ -5,7 +5,7 @@ import { osFake } from '@/platform/os.node';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { composeSMS, sendNow } from '../sms.native';
-import { PERMISSION_NOT_SET } from '../sms_errors';
+import { PERMISSION_NOT_SET, SMS_NOT_CONFIRMED } from '../sms_errors';
 
 // The dispatcher runs against the phone's SMS seam; below it sits a stand-in for the SendSms
 // module that answers as the Kotlin module does: it checks SEND_SMS, shows the permission dialog
@@ -30,6 +30,11 @@ function expoRejection(message: string): Error {
   return new Error(
     `Call to function 'SendSms.sendNow' has been rejected.\n→ Caused by: ${message}`,
   );
+}
+
+/** A rejection as Expo hands it over: the module's code stays on the error. */
+function codedRejection(code: string, message: string): Error {
+  return Object.assign(expoRejection(message), { code });
 }
 
 class FakeSendSms {
@@ -180,16 +185,35 @@ describe('Android direct SMS through the dispatcher', () => {
     });
   });
 
-  test('the time-out, a refusal by the system and a missing module are failures', async () => {
-    for (const message of [
-      'SMS not confirmed by the phone within 60 s',
-      'SMS not sent: SecurityException: Sending SMS message: uid 10123 does not have android.permission.SEND_SMS.',
-    ]) {
-      jest.spyOn(platform, 'sendNow').mockRejectedValueOnce(expoRejection(message));
-      expect(await send()).toEqual(['failure']);
-    }
+  test('a refusal by the system and a missing module are failures', async () => {
+    jest
+      .spyOn(platform, 'sendNow')
+      .mockRejectedValueOnce(
+        codedRejection(
+          'ERR_SMS_REFUSED',
+          'SMS not sent: SecurityException: Sending SMS message: uid 10123 does not have android.permission.SEND_SMS.',
+        ),
+      );
+    expect(await send()).toEqual(['failure']);
     mockPlatform.module = null;
     expect(await send()).toEqual(['failure']);
+  });
+
+  test('the module\'s time-out becomes "not confirmed", keeping the module\'s error as the cause', async () => {
+    const timeout = codedRejection('ERR_SMS_TIMEOUT', 'SMS not confirmed by the phone within 60 s');
+    jest.spyOn(platform, 'sendNow').mockRejectedValueOnce(timeout);
+    const error = await sendNow({ phone: '111', msg: COMMAND }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ message: SMS_NOT_CONFIRMED, cause: timeout });
+    // Only the time-out's code counts, not a text that looks like it.
+    jest
+      .spyOn(platform, 'sendNow')
+      .mockRejectedValueOnce(
+        codedRejection('ERR_SMS_FAILED', SMS_NOT_CONFIRMED + ' (result code 1)'),
+      );
+    await expect(sendNow({ phone: '111', msg: COMMAND })).rejects.toMatchObject({
+      code: 'ERR_SMS_FAILED',
+    });
   });
 
   test('a build that chose the composer opens it instead of the module and warns', async () => {

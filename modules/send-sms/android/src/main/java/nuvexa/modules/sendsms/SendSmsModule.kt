@@ -1,9 +1,13 @@
 package nuvexa.modules.sendsms
 
 import android.Manifest
+import android.app.Activity
 import android.content.Context
 import android.content.pm.PackageManager
 import android.os.Build
+import android.os.Handler
+import android.os.Looper
+import android.telephony.TelephonyManager
 import expo.modules.interfaces.permissions.Permissions
 import expo.modules.interfaces.permissions.PermissionsStatus
 import expo.modules.kotlin.Promise
@@ -13,6 +17,12 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
+import nuvexa.modules.sendsms.core.Cancel
+import nuvexa.modules.sendsms.core.PermissionGate
+import nuvexa.modules.sendsms.core.Scheduler
+import nuvexa.modules.sendsms.core.SmsSends
+import nuvexa.modules.sendsms.core.VerdictStore
+import nuvexa.modules.sendsms.core.canSendSms
 
 class SendSmsArgs : Record {
   @Field val phone: String = ""
@@ -27,8 +37,15 @@ class SendSmsArgs : Record {
  * so a build that uses the composer instead does not carry it.
  */
 class SendSmsModule : Module() {
-  // Taps while the dialog is up must not queue further dialogs.
-  private var asking = false
+  private val handler by lazy { Handler(Looper.getMainLooper()) }
+  private val sends by lazy {
+    SmsSends(Scheduler { delayMs, task ->
+      val runnable = Runnable { task() }
+      handler.postDelayed(runnable, delayMs)
+      Cancel { handler.removeCallbacks(runnable) }
+    })
+  }
+  private val gate by lazy { PermissionGate(PreferencesVerdict(context)) }
 
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -47,7 +64,7 @@ class SendSmsModule : Module() {
       promise.reject(SmsArgumentsException())
       return
     }
-    if (!canSendSms()) {
+    if (!canSendSms(declaresMessaging(), telephonySmsCapable())) {
       promise.reject(SmsUnsupportedException())
       return
     }
@@ -56,39 +73,75 @@ class SendSmsModule : Module() {
       promise.reject(SmsPermissionException(blocked = false))
       return
     }
-    if (!permissions.hasGrantedPermissions(Manifest.permission.SEND_SMS)) {
-      requestPermission(permissions, promise)
+    val screen = appContext.currentActivity
+    val step = gate.onSend(permissions.hasGrantedPermissions(Manifest.permission.SEND_SMS), screen)
+    if (step.send) {
+      SmsSend(context, sends).start(args.phone, args.msg, promise)
       return
     }
-    SmsSend(context, args.phone, args.msg, promise).start()
+    if (step.ask && screen != null) ask(permissions, screen)
+    // The answer matters only to the next send, which checks the permission afresh.
+    promise.reject(SmsPermissionException(step.pointToSettings))
   }
 
-  /** Shows the system dialog unless the user chose "Don't ask again"; rejects at once either way. */
-  private fun requestPermission(permissions: Permissions, promise: Promise) {
-    permissions.getPermissions({ result ->
-      val response = result[Manifest.permission.SEND_SMS]
-      val blocked = response != null &&
-        response.status == PermissionsStatus.DENIED &&
-        !response.canAskAgain
-      if (!blocked && !asking) {
-        asking = true
-        try {
-          // The answer matters only to the next send, which checks the permission afresh.
-          permissions.askForPermissions({ asking = false }, Manifest.permission.SEND_SMS)
-        } catch (_: IllegalStateException) {
-          asking = false
+  private fun ask(permissions: Permissions, screen: Activity) {
+    val ticket = gate.asking(screen, rationale(screen))
+    try {
+      permissions.askForPermissions({ result ->
+        val granted = result[Manifest.permission.SEND_SMS]?.status == PermissionsStatus.GRANTED
+        // Read on the main thread, on whichever screen is in front once the dialog has closed;
+        // with none in front the answer tells nothing about asking again.
+        handler.post {
+          val now = appContext.currentActivity
+          if (now == null) gate.askFailed(ticket) else gate.answered(ticket, granted, rationale(now))
         }
-      }
-      promise.reject(SmsPermissionException(blocked))
-    }, Manifest.permission.SEND_SMS)
+      }, Manifest.permission.SEND_SMS)
+    } catch (_: IllegalStateException) {
+      gate.askFailed(ticket)
+    }
   }
 
-  private fun canSendSms(): Boolean {
+  private fun rationale(screen: Activity): Boolean =
+    screen.shouldShowRequestPermissionRationale(Manifest.permission.SEND_SMS)
+
+  private fun declaresMessaging(): Boolean {
     val feature = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
       PackageManager.FEATURE_TELEPHONY_MESSAGING
     } else {
       PackageManager.FEATURE_TELEPHONY
     }
     return context.packageManager.hasSystemFeature(feature)
+  }
+
+  @Suppress("DEPRECATION") // isSmsCapable before API 35
+  private fun telephonySmsCapable(): Boolean? {
+    val telephony = context.getSystemService(Context.TELEPHONY_SERVICE) as? TelephonyManager
+      ?: return null
+    return try {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM) {
+        telephony.isDeviceSmsCapable
+      } else {
+        telephony.isSmsCapable
+      }
+    } catch (_: RuntimeException) {
+      // From API 35 a phone without the telephony feature may refuse the question itself.
+      null
+    }
+  }
+}
+
+/** The verdict of the last ask, in the app's private preferences. */
+private class PreferencesVerdict(context: Context) : VerdictStore {
+  private val preferences = context.getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE)
+
+  override var blocked: Boolean
+    get() = preferences.getBoolean(BLOCKED, false)
+    set(value) {
+      if (value != blocked) preferences.edit().putBoolean(BLOCKED, value).apply()
+    }
+
+  private companion object {
+    const val PREFERENCES = "nuvexa.sendsms"
+    const val BLOCKED = "permissionBlocked"
   }
 }

@@ -7,59 +7,41 @@ import android.content.Context
 import android.content.Intent
 import android.content.IntentFilter
 import android.os.Build
-import android.os.Handler
-import android.os.Looper
 import android.telephony.SmsManager
 import androidx.core.content.ContextCompat
 import expo.modules.kotlin.Promise
-import expo.modules.kotlin.exception.CodedException
+import nuvexa.modules.sendsms.core.SmsOutcome
+import nuvexa.modules.sendsms.core.SmsSends
 import java.util.UUID
 
 /**
- * One send: the text divided into parts, one sent-report per part, settled once. It resolves when
- * every part has reported OK and rejects on the first other result, on a refusal by the system or
- * when the reports do not arrive in time, so no caller waits for ever. Runs on the main thread.
+ * Hands one text to the SMS service, one sent report per part, and feeds the reports to [sends],
+ * which settles the promise. Runs on the main thread, as do the receivers it registers.
  */
-internal class SmsSend(
-  private val context: Context,
-  private val phone: String,
-  private val msg: String,
-  private val promise: Promise
-) {
-  private val handler = Handler(Looper.getMainLooper())
-  // A fresh action per send, so reports of an earlier, timed-out send cannot count for this one.
-  private val action = "${context.packageName}.SMS_SENT.${UUID.randomUUID()}"
-  private val pending = mutableSetOf<Int>()
-  private var partCount = 0
-  private var settled = false
-  private var registered = false
-
-  private val receiver = object : BroadcastReceiver() {
-    override fun onReceive(receiverContext: Context, intent: Intent) {
-      val part = intent.getIntExtra(EXTRA_PART, -1)
-      if (resultCode != Activity.RESULT_OK) {
-        finish(SmsFailedException(resultCode))
-        return
-      }
-      pending.remove(part)
-      if (pending.isEmpty()) finish(null)
-    }
-  }
-
-  private val timeout = Runnable { finish(SmsTimeoutException(TIMEOUT_MS / 1000)) }
-
-  fun start() {
+internal class SmsSend(private val context: Context, private val sends: SmsSends) {
+  fun start(phone: String, msg: String, promise: Promise) {
+    var id: Long? = null
     try {
       val manager = smsManager()
       val parts = manager.divideMessage(msg)
-      partCount = parts.size
-      pending.addAll(parts.indices)
+      var receiver: BroadcastReceiver? = null
+      val sendId = sends.open(parts.size) { outcome ->
+        receiver?.let(::unregister)
+        settle(promise, outcome)
+      }
+      id = sendId
+      // The process's token keeps a report of an earlier process's send from counting here.
+      val action = "${context.packageName}.SMS_SENT.$PROCESS_TOKEN.$sendId"
+      receiver = object : BroadcastReceiver() {
+        override fun onReceive(receiverContext: Context, intent: Intent) {
+          val code = resultCode
+          sends.sentReport(sendId, intent.getIntExtra(EXTRA_PART, -1), code == Activity.RESULT_OK, code)
+        }
+      }
       ContextCompat.registerReceiver(
         context, receiver, IntentFilter(action), ContextCompat.RECEIVER_NOT_EXPORTED
       )
-      registered = true
-      handler.postDelayed(timeout, TIMEOUT_MS)
-      val sentIntents = ArrayList(parts.indices.map { sentIntent(it) })
+      val sentIntents = ArrayList(parts.indices.map { sentIntent(action, it) })
       if (parts.size == 1) {
         manager.sendTextMessage(phone, null, parts[0], sentIntents[0], null)
       } else {
@@ -68,7 +50,8 @@ internal class SmsSend(
     } catch (e: RuntimeException) {
       // SecurityException without the permission, IllegalArgumentException for an unusable
       // number, or a failure of the telephony service.
-      finish(SmsRefusedException(e))
+      val sendId = id
+      if (sendId == null) settle(promise, SmsOutcome.Refused(e)) else sends.refuse(sendId, e)
     }
   }
 
@@ -80,34 +63,33 @@ internal class SmsSend(
     return SmsManager.getDefault()
   }
 
-  private fun sentIntent(part: Int): PendingIntent {
+  private fun sentIntent(action: String, part: Int): PendingIntent {
     val intent = Intent(action).setPackage(context.packageName).putExtra(EXTRA_PART, part)
     return PendingIntent.getBroadcast(
       context, part, intent, PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_ONE_SHOT
     )
   }
 
-  private fun finish(error: CodedException?) {
-    if (settled) return
-    settled = true
-    handler.removeCallbacks(timeout)
-    if (registered) {
-      registered = false
-      try {
-        context.unregisterReceiver(receiver)
-      } catch (_: IllegalArgumentException) {
-        // Already gone with its context.
-      }
+  private fun unregister(receiver: BroadcastReceiver) {
+    try {
+      context.unregisterReceiver(receiver)
+    } catch (_: IllegalArgumentException) {
+      // Already gone with its context.
     }
-    if (error != null) {
-      promise.reject(error)
-    } else {
-      promise.resolve(if (partCount == 1) "SMS sent" else "SMS sent in $partCount parts")
+  }
+
+  private fun settle(promise: Promise, outcome: SmsOutcome) {
+    when (outcome) {
+      is SmsOutcome.Sent ->
+        promise.resolve(if (outcome.parts == 1) "SMS sent" else "SMS sent in ${outcome.parts} parts")
+      is SmsOutcome.Failed -> promise.reject(SmsFailedException(outcome.resultCode))
+      is SmsOutcome.Refused -> promise.reject(SmsRefusedException(outcome.cause))
+      is SmsOutcome.TimedOut -> promise.reject(SmsTimeoutException(outcome.seconds))
     }
   }
 
   private companion object {
     const val EXTRA_PART = "part"
-    const val TIMEOUT_MS = 60_000L
+    val PROCESS_TOKEN: String = UUID.randomUUID().toString()
   }
 }

@@ -8,18 +8,20 @@ import android.net.NetworkCapabilities
 import android.net.NetworkRequest
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.net.Inet4Address
-import java.util.concurrent.ConcurrentHashMap
+import nuvexa.modules.wifilink.core.NetworkFacts
+import nuvexa.modules.wifilink.core.WifiAddressBook
+import nuvexa.modules.wifilink.core.ipv4Of
+import nuvexa.modules.wifilink.core.wifiAddresses
 
 /**
- * The phone's IPv4 address on a WiFi network, whether or not that network is the default one.
+ * The phone's IPv4 addresses on WiFi networks, whether or not such a network is the default one.
  * A unit's access point has no internet, so with mobile data on Android keeps mobile data as the
- * default network and the usual network-state events never mention the WiFi. "getAddress" reads
- * the address; "onChange" fires whenever a WiFi network gains, changes or loses its address.
- * Needs only ACCESS_NETWORK_STATE.
+ * default network and the usual network-state events never mention the WiFi. "getAddresses"
+ * reads every WiFi address, "getAddress" the first of them; "onChange" fires whenever a WiFi
+ * network gains, changes or loses its address. Needs only ACCESS_NETWORK_STATE.
  */
 class WifiLinkModule : Module() {
-  private val addresses = ConcurrentHashMap<Network, String>()
+  private val book = WifiAddressBook<Network>()
   private var callback: ConnectivityManager.NetworkCallback? = null
 
   override fun definition() = ModuleDefinition {
@@ -27,7 +29,8 @@ class WifiLinkModule : Module() {
 
     Events(CHANGE_EVENT)
 
-    Function("getAddress") { currentAddress() }
+    Function("getAddress") { currentAddresses().firstOrNull() }
+    Function("getAddresses") { currentAddresses() }
 
     OnStartObserving(CHANGE_EVENT) { startWatching() }
     OnStopObserving(CHANGE_EVENT) { stopWatching() }
@@ -37,38 +40,44 @@ class WifiLinkModule : Module() {
   private fun connectivity(): ConnectivityManager? =
     appContext.reactContext?.getSystemService(Context.CONNECTIVITY_SERVICE) as? ConnectivityManager
 
-  private fun firstAddress(): String? = addresses.values.sorted().firstOrNull()
-
   /** Asked afresh each time, so it holds before the watch has heard of a network. */
   @Suppress("DEPRECATION") // allNetworks: its replacement is a callback, which cannot answer now
-  private fun currentAddress(): String? {
-    val manager = connectivity() ?: return null
-    return manager.allNetworks
-      .filter { manager.getNetworkCapabilities(it)?.hasTransport(NetworkCapabilities.TRANSPORT_WIFI) == true }
-      .mapNotNull { ipv4(manager.getLinkProperties(it)) }
-      .sorted()
-      .firstOrNull()
+  private fun currentAddresses(): List<String> {
+    val manager = connectivity() ?: return emptyList()
+    return wifiAddresses(manager.allNetworks.map { network -> facts(manager, network) })
+  }
+
+  private fun facts(manager: ConnectivityManager, network: Network): NetworkFacts {
+    val capabilities = manager.getNetworkCapabilities(network)
+    return NetworkFacts(
+      wifi = capabilities?.hasTransport(NetworkCapabilities.TRANSPORT_WIFI) == true,
+      vpn = capabilities?.hasTransport(NetworkCapabilities.TRANSPORT_VPN) == true,
+      addresses = addressesOf(manager.getLinkProperties(network)),
+    )
   }
 
   @Synchronized
   private fun startWatching() {
     if (callback != null) return
     val manager = connectivity() ?: return
+    // A request leaves VPNs out by default (NOT_VPN), so only the WiFi networks themselves match.
     val request = NetworkRequest.Builder()
       .addTransportType(NetworkCapabilities.TRANSPORT_WIFI)
       // The unit's network has no internet; it must match all the same.
       .removeCapability(NetworkCapabilities.NET_CAPABILITY_INTERNET)
       .build()
     val watch = object : ConnectivityManager.NetworkCallback() {
+      // Android 7 does not promise a link-properties call after this one.
+      override fun onAvailable(network: Network) {
+        update(network, manager.getLinkProperties(network))
+      }
+
       override fun onLinkPropertiesChanged(network: Network, linkProperties: LinkProperties) {
-        val address = ipv4(linkProperties)
-        val before = addresses[network]
-        if (address == null) addresses.remove(network) else addresses[network] = address
-        if (address != before) announce()
+        update(network, linkProperties)
       }
 
       override fun onLost(network: Network) {
-        if (addresses.remove(network) != null) announce()
+        if (book.lost(network)) announce()
       }
     }
     try {
@@ -81,11 +90,15 @@ class WifiLinkModule : Module() {
     }
   }
 
+  private fun update(network: Network, linkProperties: LinkProperties?) {
+    if (book.update(network, ipv4Of(addressesOf(linkProperties)))) announce()
+  }
+
   @Synchronized
   private fun stopWatching() {
     val watch = callback ?: return
     callback = null
-    addresses.clear()
+    book.clear()
     try {
       connectivity()?.unregisterNetworkCallback(watch)
     } catch (_: IllegalArgumentException) {
@@ -94,14 +107,12 @@ class WifiLinkModule : Module() {
   }
 
   private fun announce() {
-    sendEvent(CHANGE_EVENT, mapOf("address" to firstAddress()))
+    val addresses = book.addresses
+    sendEvent(CHANGE_EVENT, mapOf("address" to addresses.firstOrNull(), "addresses" to addresses))
   }
 
-  private fun ipv4(linkProperties: LinkProperties?): String? =
-    linkProperties?.linkAddresses
-      ?.map { it.address }
-      ?.firstOrNull { it is Inet4Address && !it.isLoopbackAddress }
-      ?.hostAddress
+  private fun addressesOf(linkProperties: LinkProperties?) =
+    linkProperties?.linkAddresses?.map { it.address }.orEmpty()
 
   private companion object {
     const val CHANGE_EVENT = "onChange"

@@ -1,0 +1,12 @@
+// Signatures from the Android reference, API 36: developer.android.com/reference/android/content/Intent
+package android.content;
+
+public class Intent {
+  public Intent(String action) {}
+
+  public Intent setPackage(String packageName) { throw new RuntimeException("Stub!"); }
+
+  public Intent putExtra(String name, int value) { throw new RuntimeException("Stub!"); }
+
+  public int getIntExtra(String name, int defaultValue) { throw new RuntimeException("Stub!"); }
+}

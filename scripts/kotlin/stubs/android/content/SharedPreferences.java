@@ -1,0 +1,14 @@
+// Signatures from the Android reference, API 36: developer.android.com/reference/android/content/SharedPreferences
+package android.content;
+
+public interface SharedPreferences {
+  boolean getBoolean(String key, boolean defValue);
+
+  Editor edit();
+
+  interface Editor {
+    Editor putBoolean(String key, boolean value);
+
+    void apply();
+  }
+}

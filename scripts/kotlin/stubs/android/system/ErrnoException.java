@@ -1,0 +1,11 @@
+// Signatures from the Android reference, API 36: developer.android.com/reference/android/system/ErrnoException
+package android.system;
+
+public final class ErrnoException extends Exception {
+  public final int errno;
+
+  public ErrnoException(String functionName, int errno) {
+    super(functionName + " failed: errno " + errno);
+    this.errno = errno;
+  }
+}

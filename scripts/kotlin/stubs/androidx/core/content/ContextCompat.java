@@ -1,0 +1,19 @@
+// Signatures from the AndroidX reference: developer.android.com/reference/androidx/core/content/ContextCompat
+package androidx.core.content;
+
+import android.content.BroadcastReceiver;
+import android.content.Context;
+import android.content.Intent;
+import android.content.IntentFilter;
+
+public class ContextCompat {
+  public static final int RECEIVER_EXPORTED = 0x2;
+  public static final int RECEIVER_NOT_EXPORTED = 0x4;
+
+  protected ContextCompat() {}
+
+  public static Intent registerReceiver(Context context, BroadcastReceiver receiver,
+      IntentFilter filter, int flags) {
+    throw new RuntimeException("Stub!");
+  }
+}

@@ -1,0 +1,10 @@
+// JSR-305 (com.google.code.findbugs:jsr305), javax.annotation.Nullable; React Native ships it.
+package javax.annotation;
+
+import java.lang.annotation.Documented;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Documented
+@Retention(RetentionPolicy.RUNTIME)
+public @interface Nullable {}
