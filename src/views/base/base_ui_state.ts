@@ -26,7 +26,6 @@ import {
 import { AppColors } from '@/utils/colors_util';
 import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
 import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
-import { DeviceConfigSlot } from '@/views/device_config/device_config_slot';
 import {
   COMMON_REPLIES,
   type SendReplies,
@@ -316,10 +315,13 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
 
   _onConfigureDevicesClick(): void {
     this._navigator.closeDrawer();
-    DeviceConfigSlot.numberChangeListener = this;
     void this.navigateToSetNumber(this.device);
   }
 
+  /**
+   * Opens the device configuration. Coming back, the frame reads the units again, since the
+   * screen may have stored a hide; its Done replaces the frame instead.
+   */
   async navigateToSetNumber(device: Device): Promise<void> {
     const result = await this._navigator.openDeviceConfig({
       device,
@@ -327,7 +329,9 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
       sendingMethod: this.sendingMethod,
       notificationToggle: this.notificationToggle,
     });
-    if (result) this.changed();
+    if (!result) return;
+    await this.retrieveDeviceOnNumberDataChange(DataChangeMode.onDeviceUpdated);
+    this.changed();
   }
 
   _onConfigureWifiClick(): void {
@@ -373,16 +377,22 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   async retrieveDeviceOnNumberDataChange(_mode: DataChangeMode): Promise<void> {
     if (!this.isShown) return;
     this._setupWifiConnection();
+    const previous = this.deviceList;
     this.deviceList = [];
+    let list: Device[];
     try {
       await this._databaseHelper.initializeDatabase();
-      const list = await this._databaseHelper.getDeviceList();
-      if (!this.isShown) return;
-      this.deviceList = list;
-      if (list.length > 0) this.device = this.getSelectedDevice(list);
-    } catch {
-      // not reported: the empty list and the previous unit stay
+      list = await this._databaseHelper.getDeviceList();
+    } catch (error) {
+      // The frame reads the units at every return from the device configuration: a failed read
+      // keeps the units it had, so the next visit still finds its five slots.
+      console.log('Reloading the units failed: ' + String(error));
+      this.deviceList = previous;
+      return;
     }
+    if (!this.isShown) return;
+    this.deviceList = list;
+    if (list.length > 0) this.device = this.getSelectedDevice(list);
   }
 
   getSelectedDevice(list: Device[]): Device {

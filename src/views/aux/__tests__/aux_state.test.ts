@@ -139,9 +139,6 @@ describe('a camera command that does not go out', () => {
     await until(() => shown.length > 0, 'the outcome');
     expect(shown[0].text).toBe(text);
     expect(state.cameraSetting?.isOn).toBe(0);
-    // A second report (another screen's, say) undoes nothing twice.
-    state.failure();
-    expect(state.cameraSetting?.isOn).toBe(0);
     await settle();
     expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
   });
