@@ -1,4 +1,8 @@
-import { MessageBarPort, successMessage } from '@/components/message_bar/message_bar_port';
+import {
+  appMessageBar,
+  MessageBarPort,
+  successMessage,
+} from '@/components/message_bar/message_bar_port';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { osFake } from '@/platform/os.node';
@@ -122,14 +126,17 @@ test('one control sends once until its outcome; another control is not held up',
   expect(screen.sendText('#l**i$$#', { control: 'notifications' })).toBe(true);
 });
 
-test('an outcome after the screen has gone shows nothing and stores nothing', async () => {
+test('an outcome after the screen has gone still runs its follow-up; the app bar shows it', async () => {
   const { screen, shown } = attachedScreen();
+  const appShown = collectMessages(appMessageBar);
   screen.sendText('#c**i$$#');
   screen.detach();
-  await flush();
+  await screen.outcomesLanded();
   expect(smsFake.calls).toHaveLength(1);
+  expect(screen.followUps).toEqual(['stored']);
   expect(shown()).toEqual([]);
-  expect(screen.followUps).toEqual([]);
+  expect(appShown.map((message) => message.text)).toEqual(['Command Sent']);
+  // A gone screen starts no new send.
   expect(screen.sendText('#c**i$$#')).toBe(false);
 });
 

@@ -11,9 +11,12 @@
 //
 // The view shows `isSending` (or `isSendingFrom(control)`) as spinners. Each send's outcome is
 // the value its `sendDataToDevice` call resolves with, so it reaches the send that caused it
-// and nothing else; an outcome after the screen has gone changes nothing.
+// and nothing else. It always lands: the unit may have acted, so the reply's store writes run
+// even after the screen has gone (left tab, replaced frame), and its message then shows on the
+// app's bar over whatever screen is in front.
 import type { SendOutcome, SendResult } from '@/callbacks/send_result';
 import {
+  appMessageBar,
   errorMessage,
   type Message,
   type MessageBarPort,
@@ -142,13 +145,12 @@ export abstract class SendingState extends StateObject {
     while (this._landing.size > 0) await Promise.all([...this._landing]);
   }
 
-  /** Shows a message on this screen's bar; nothing once the screen has gone. */
+  /** Shows a message on this screen's bar, or on the app's bar once the screen has gone. */
   showMessage(message: Message): void {
-    if (!this.isShown) return;
-    this.messageBar.showMessage(message);
+    (this.isShown ? this.messageBar : appMessageBar).showMessage(message);
   }
 
-  /** The flag goes first; then the reply's follow-up runs, and its message shows. */
+  /** The flag goes first; then the reply's follow-up runs, shown or not, and its message. */
   private async _land(
     pending: PendingSend,
     replies: SendReplies,
@@ -156,8 +158,8 @@ export abstract class SendingState extends StateObject {
   ): Promise<void> {
     this._pending.splice(this._pending.indexOf(pending), 1);
     this.changed();
-    // Nothing was sent ("Bluetooth"), or the screen has gone: nothing to say.
-    if (result === null || !this.isShown) return;
+    // Nothing was sent ("Bluetooth"): nothing to say.
+    if (result === null) return;
     const reply = replies[result.outcome];
     let message: ReplyMessage;
     try {

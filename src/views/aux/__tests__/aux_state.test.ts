@@ -1,5 +1,5 @@
 // The Aux screen's state on a real store file (first-run content) and the simulated unit.
-import { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { appMessageBar, MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
@@ -173,14 +173,15 @@ test('after the iOS composer the new value stays in memory, unstored', async () 
   expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
 });
 
-test('an outcome after the screen has closed stores nothing', async () => {
+test('a camera setting sent and the tab left is still stored, the message on the app bar', async () => {
   const { state, shown } = await openScreen();
+  const appShown = collectMessages(appMessageBar);
   state._onCameraNotificationsActivate();
   state.detach();
-  await unitFixture.unit.waitForLines(1);
-  await settle();
+  await state.outcomesLanded();
   expect(shown).toEqual([]);
-  expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
+  expect(appShown.map((m) => [m.background, m.text])).toEqual([[AppColors.green, 'Aux Code Sent']]);
+  expect(storedCamera()).toEqual([{ is_camera_notification_on: 1 }]);
 });
 
 test('the screen keeps its unit; the method and WiFi status are the frame’s latest', async () => {

@@ -175,6 +175,17 @@ describe('BaseUIState', () => {
     state.detach();
   });
 
+  it('a notifications command still flips and stores the setting once its frame is replaced', async () => {
+    const { state, shown, toggle } = await storedFrame('SMS');
+    state._toggleNotifications();
+    state.detach();
+    await state.outcomesLanded();
+    await DatabaseHelper['_queue'].idle();
+    expect(toggle.isNotificationOn).toBe(0);
+    expect((await db.getNotificationList())[0].isNotificationOn).toBe(0);
+    expect(shown.map((m) => m.text)).toEqual(['Notifications OFF']);
+  });
+
   it('refuses to send with a number of fewer than 4 characters', async () => {
     const { state, shown, navigator } = await storedFrame('SMS', { smsNumber: '111' });
     state._toggleNotifications();

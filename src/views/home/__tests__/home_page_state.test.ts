@@ -1,6 +1,7 @@
 // The Channels screen's state against a real store file and the simulated unit on loopback.
 import fs from 'node:fs';
 
+import { appMessageBar } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Channel } from '@/models/channel';
 import { osFake } from '@/platform/os.node';
@@ -15,7 +16,7 @@ import {
   storedHome,
 } from '@preview/testing/home_fixture';
 import { renameTo } from '@preview/testing/rename_fixture';
-import { until } from '@preview/testing/screen_helpers';
+import { collectMessages, until } from '@preview/testing/screen_helpers';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
 const fixture = setUpSimulatedUnit();
@@ -172,6 +173,26 @@ describe('outcomes', () => {
     },
   );
 });
+
+test.each<[string, (state: _HomePageState, channel: (number: number) => Channel) => void]>([
+  ['one channel', (state, channel) => state._onSendClick(channel(3))],
+  ['every touched channel', (state) => state._onFABClick()],
+])(
+  '%s sent and the tab left: stored all the same, the message on the app bar',
+  async (_name, send) => {
+    const { state, channel, messages } = await openHome();
+    const appShown = collectMessages(appMessageBar);
+    state._onSwitchTap(channel(3));
+    send(state, channel);
+    state.detach();
+    await state.outcomesLanded();
+    await state.saving;
+    expect(messages).toEqual([]);
+    expect(appShown.map((message) => message.text)).toEqual(['Command Sent']);
+    expect(await received(1)).toEqual([expect.stringMatching(/^#c\*\*i\$\$#/)]);
+    expect(storedChannels(home)[2].is_on).toBe(1);
+  },
+);
 
 test('the floating button sends touched channels in first-touch order with their latest state', async () => {
   const { state, channel, texts } = await openHome();

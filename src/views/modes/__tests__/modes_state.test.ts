@@ -1,6 +1,6 @@
 // The Modes screen's state on a real store file (first-run content) and the simulated unit.
 // Over 300 lines: loads, sends and short channel lists share the one store-and-unit fixture.
-import { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { appMessageBar, MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { ModeValue } from '@/enums/Enums';
 import { Channel } from '@/models/channel';
@@ -259,17 +259,19 @@ describe('outcomes', () => {
     expect(smsFake.calls).toEqual([]);
   });
 
-  test('an outcome after the screen has closed changes nothing', async () => {
+  test('a mode sent and the tab left: its channels are still stored, the message on the app bar', async () => {
     const device = await storedUnit();
     const { state, shown } = await openScreen(device);
+    const appShown = collectMessages(appMessageBar);
     state.modeList[0].channel1State = 1;
     state._onFABClick();
     state.detach();
-    await unitFixture.unit.waitForLines(1);
-    await settle();
+    await state.outcomesLanded();
     expect(shown).toEqual([]);
-    expect(state.channelList[0].isOn).toBe(false);
-    expect(channelRows(device.id!).every((row) => row.is_on === 0)).toBe(true);
+    expect(appShown.map((m) => [m.background, m.text])).toEqual([
+      [AppColors.green, 'Command Sent'],
+    ]);
+    expect(channelRows(device.id!).map((row) => row.is_on)).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 });
 
