@@ -22,6 +22,7 @@ import {
   type MessageBarPort,
   warningMessage,
 } from '@/components/message_bar/message_bar_port';
+import type { StoreResult } from '@/database/store_result';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -48,6 +49,15 @@ export const PERMISSION_REQUESTED = warningMessage('Command Not Sent on Permissi
 export const CHECK_COMPOSER = warningMessage('Make sure the Command was sent');
 /** The unit got the command, but the store did not take what it changed. */
 export const SENT_NOT_SAVED = errorMessage('Command Sent, but not saved');
+
+/**
+ * The message once an outcome's store writes have ended: `sent` when they were stored, else
+ * `unchanged` (a row had gone) or "Command Sent, but not saved" (the store failed).
+ */
+export function afterStore(stored: StoreResult, sent: Message, unchanged: Message): Message {
+  if (stored === 'saved') return sent;
+  return stored === 'unchanged' ? unchanged : SENT_NOT_SAVED;
+}
 
 /** The replies the sending screens share; a screen adds its own `success` (and may override). */
 export const COMMON_REPLIES = {

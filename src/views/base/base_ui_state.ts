@@ -11,6 +11,7 @@ import {
   successMessage,
 } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
+import { type StoreResult, storeResult } from '@/database/store_result';
 import { DataChangeMode } from '@/enums/Enums';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
@@ -27,8 +28,10 @@ import { AppColors } from '@/utils/colors_util';
 import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
 import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
 import {
+  afterStore,
   COMMON_REPLIES,
   type SendReplies,
+  SENT_NOT_SAVED,
   SendingState,
   type SendTarget,
 } from '@/views/sending_state';
@@ -276,18 +279,26 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     if (sent) this.isNotificationCommand = false;
   }
 
-  /** The notifications setting flips only on a success, by exactly one flip per success. */
+  /**
+   * The notifications setting flips only on a success, by exactly one flip per success. It
+   * follows the unit even when the store does not take it: the icon shows what the unit does,
+   * and the red message says that a restart would show the old setting.
+   */
   private _replies(notificationCommand: boolean): SendReplies {
     return {
       ...COMMON_REPLIES,
       success: notificationCommand
-        ? () => {
+        ? async () => {
             const toggle = this.notificationToggle;
             toggle.isNotificationOn = toggle.isNotificationOn === 1 ? 0 : 1;
             this.changed();
-            void this._saveDefaultNotificationToggle(toggle);
-            return successMessage(
+            const sent = successMessage(
               'Notifications ' + (toggle.isNotificationOn === 1 ? 'ON' : 'OFF'),
+            );
+            return afterStore(
+              await this._saveDefaultNotificationToggle(toggle),
+              sent,
+              SENT_NOT_SAVED,
             );
           }
         : successMessage('Refresh code sent'),
@@ -301,14 +312,10 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     };
   }
 
-  async _saveDefaultNotificationToggle(toggle: NotificationToggle): Promise<void> {
-    try {
-      if (toggle.id === null) await this._databaseHelper.insertNotificationToggle(toggle);
-      else await this._databaseHelper.updateNotificationToggle(toggle);
-    } catch (error) {
-      // Nothing to show: the in-memory setting stays as it is.
-      console.log('Saving the notifications setting failed: ' + String(error));
-    }
+  _saveDefaultNotificationToggle(toggle: NotificationToggle): Promise<StoreResult> {
+    return storeResult('Saving the notifications setting', () =>
+      this._databaseHelper.saveNotificationToggle(toggle),
+    );
   }
 
   // --- Drawer ---

@@ -2,6 +2,7 @@
 // channels, keeps the touched channels, sends, stores and opens the rename.
 import type { Message, MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
+import { requireChanged, type StoreResult, storeResult } from '@/database/store_result';
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
@@ -12,11 +13,10 @@ import {
   HomePagePresenter,
 } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
-import { AppColors } from '@/utils/colors_util';
 import { selectedDeviceOf } from '@/views/base/base_ui_state';
 import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
 import { HostedSendingState } from '@/views/hosted_inputs';
-import { CHECK_COMPOSER, PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
+import { PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
 
 export interface HomePageProps {
   title: string;
@@ -41,7 +41,7 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   foundNoChannels = false;
   readonly presenter: HomePagePresenter;
   /** The store writes of the latest outcome; settles when they have ended. */
-  saving: Promise<void> = Promise.resolve();
+  saving: Promise<unknown> = Promise.resolve();
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _renaming = false;
@@ -49,11 +49,7 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     success: () => this.presenter.smsSendSuccess(),
     failure: () => this.presenter.smsSendFailure(),
     onAndroidSMSPermissionRequest: PERMISSION_REQUESTED,
-    // The composer may have sent it: stored as if it had.
-    iOSWarning: () => {
-      this._popUp(CHECK_COMPOSER);
-      this.presenter.setChannelsForSaving();
-    },
+    iOSWarning: () => this.presenter.smsSendUnconfirmed(),
   };
 
   constructor(widget: HomePageProps) {
@@ -164,29 +160,21 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     this.isInit = isInit;
   }
 
-  saveChannels(channels: Channel[]): void {
-    this.saving = this._saveChannels(channels);
+  saveChannels(channels: Channel[]): Promise<StoreResult> {
+    const saving = this._saveChannels(channels);
+    this.saving = saving;
+    return saving;
   }
 
-  /** One after another; a result of 0 stops there, a store error silently. */
-  private async _saveChannels(channels: Channel[]): Promise<void> {
-    for (const channel of channels) {
-      let result: number;
-      try {
-        result =
-          channel.id === null
-            ? await this._databaseHelper.insertChannel(channel)
-            : await this._databaseHelper.updateChannel(channel);
-      } catch (error) {
-        console.log('Saving a channel failed: ' + String(error));
-        return;
-      }
-      if (result === 0) {
-        this.popUpMessage(AppColors.red, 'Problem Saving Channel');
-        return;
-      }
-      this.presenter.onChannelSaved(channel);
-    }
+  /** All of them or none: a row that has gone, or a store error, leaves every one pending. */
+  private async _saveChannels(channels: Channel[]): Promise<StoreResult> {
+    const stored = await storeResult('Saving the channels', () =>
+      this._databaseHelper.transaction(async (tx) => {
+        for (const channel of channels) requireChanged(await tx.saveChannel(channel));
+      }),
+    );
+    if (stored === 'saved') for (const channel of channels) this.presenter.onChannelSaved(channel);
+    return stored;
   }
 
   sendCommand(text: string, device: Device): void {

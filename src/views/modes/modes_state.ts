@@ -8,6 +8,7 @@ import {
   successMessage,
 } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
+import { requireChanged, type StoreResult, storeResult } from '@/database/store_result';
 import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
@@ -15,6 +16,7 @@ import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
 import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import {
+  afterStore,
   COMMON_REPLIES,
   MIN_NUMBER_LENGTH,
   NUMBER_MISSING,
@@ -119,16 +121,6 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
     }
   }
 
-  _saveMode(mode: Mode): Promise<void> {
-    return this._store(
-      () =>
-        mode.id === null
-          ? this._databaseHelper.insertMode(mode)
-          : this._databaseHelper.updateMode(mode),
-      MODE_NOT_SAVED,
-    );
-  }
-
   // --- Choosing and editing ---
 
   /** The record of the chosen mode, once the modes are loaded. */
@@ -187,21 +179,16 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   }
 
   private _replies(states: readonly number[]): SendReplies {
-    const apply = () => {
+    // The channels take the states sent, then the message says whether the store took them.
+    const apply = (sent: Message) => async () => {
       this.setChannelState(states);
-      this.saveChannels();
+      return afterStore(await this.saveChannels(), sent, CHANNEL_NOT_SAVED);
     };
     return {
       ...COMMON_REPLIES,
-      success: () => {
-        apply();
-        return COMMAND_SENT;
-      },
+      success: apply(COMMAND_SENT),
       // The composer cannot tell whether it was sent: the channels follow as if it had been.
-      iOSWarning: () => {
-        apply();
-        return COMMON_REPLIES.iOSWarning;
-      },
+      iOSWarning: apply(COMMON_REPLIES.iOSWarning),
     };
   }
 
@@ -213,18 +200,18 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
     }
   }
 
-  saveChannels(): void {
-    for (const channel of this.channelList) void this._saveChannel(channel);
+  /** Stores every channel of the unit in one write: all of them, or none. */
+  saveChannels(): Promise<StoreResult> {
+    const channels = [...this.channelList];
+    return storeResult('Saving the channels', () =>
+      this._databaseHelper.transaction(async (tx) => {
+        for (const channel of channels) requireChanged(await tx.saveChannel(channel));
+      }),
+    );
   }
 
-  _saveChannel(channel: Channel): Promise<void> {
-    return this._store(
-      () =>
-        channel.id === null
-          ? this._databaseHelper.insertChannel(channel)
-          : this._databaseHelper.updateChannel(channel),
-      CHANNEL_NOT_SAVED,
-    );
+  _saveMode(mode: Mode): Promise<void> {
+    return this._store(() => this._databaseHelper.saveMode(mode), MODE_NOT_SAVED);
   }
 
   /** One insert or update: no row changed shows `notSaved`; a store error shows nothing. */

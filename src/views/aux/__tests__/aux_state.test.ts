@@ -9,6 +9,7 @@ import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { _AuxUiState, ACCESS_CONTROL_ITEMS, type AuxUiProps } from '@/views/aux/aux_state';
 import { collectMessages, settle, until } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
 import { setUpStore } from '@preview/testing/store_fixture';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
@@ -121,6 +122,20 @@ test('camera notifications on: pulses, the command, and the setting stored after
   await until(() => shown.length > 1, 'the second outcome');
   await settle();
   expect(unitFixture.unit.getState().cameraNotificationsOn).toBe(false);
+  expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
+});
+
+test('a camera setting the store refuses: red "Command Sent, but not saved", the unit’s value kept', async () => {
+  const { state, shown } = await openScreen();
+  raiseOn(store.dir, 'UPDATE', 'camera_notification_toggle_table');
+  state._onCameraNotificationsActivate();
+  await state.outcomesLanded();
+  await unitFixture.unit.waitForLines(1);
+  expect(unitFixture.unit.getState().cameraNotificationsOn).toBe(true);
+  expect(shown.map((m) => [m.background, m.text])).toEqual([
+    [AppColors.red, 'Command Sent, but not saved'],
+  ]);
+  expect(state.cameraSetting?.isOn).toBe(1);
   expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
 });
 

@@ -23,6 +23,7 @@ import {
 import { isOnUnitNetwork } from '@/views/base/unit_wifi';
 import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { collectMessages, until } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
 import { SimulatedUnit } from '../../../../preview/sim_unit';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -306,19 +307,19 @@ describe('BaseUIState', () => {
     state.detach();
   });
 
-  it('logs a store error while saving the notifications setting and keeps it in memory', async () => {
+  it('a notifications setting the store refuses: the icon follows the unit, the message says it is not saved', async () => {
     const { state, shown, toggle } = await storedFrame('SMS');
-    await breakTheStore();
+    raiseOn(dir, 'UPDATE', 'notification_toggle_table');
     state._toggleNotifications();
-    await until(() => shown.length > 0, 'a message');
-    expect(shown[0].text).toBe('Notifications OFF');
+    await state.outcomesLanded();
+    expect(smsFake.calls).toHaveLength(1);
+    expect(shown.map((m) => [m.background, m.text])).toEqual([
+      [AppColors.red, 'Command Sent, but not saved'],
+    ]);
     expect(toggle.isNotificationOn).toBe(0);
-    await until(
-      () =>
-        (console.log as jest.Mock).mock.calls.some(([line]) =>
-          String(line).startsWith('Saving the notifications setting failed: '),
-        ),
-      'the logged error',
+    expect((await db.getNotificationList())[0].isNotificationOn).toBe(1);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Saving the notifications setting failed: .*disk I\/O error/),
     );
     state.detach();
   });

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 
 import { appMessageBar } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
+import { DatabaseTables } from '@/database/database_tables';
 import type { Channel } from '@/models/channel';
 import { osFake } from '@/platform/os.node';
 import { smsFake } from '@/platform/sms.node';
@@ -16,6 +17,7 @@ import {
   storedHome,
 } from '@preview/testing/home_fixture';
 import { renameTo } from '@preview/testing/rename_fixture';
+import { raiseOn } from '@preview/testing/store_faults';
 import { collectMessages, until } from '@preview/testing/screen_helpers';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
@@ -208,7 +210,7 @@ test('the floating button sends touched channels in first-touch order with their
 });
 
 test('pending saves: each success writes only the channels not yet stored, however many sends', async () => {
-  const writes = jest.spyOn(DatabaseHelper.prototype, 'updateChannel');
+  const writes = jest.spyOn(DatabaseTables.prototype, 'updateChannel');
   const { state, props, channel } = await openHome();
   [1, 2, 3].forEach((number) => state._onSwitchTap(channel(number)));
   const perSend: number[] = [];
@@ -292,16 +294,47 @@ test('under SMS with the first-run number nothing is sent; a new name is stored 
   expect(state.isSending).toBe(false);
 });
 
-test('a channel row that has gone shows "Problem Saving Channel" and stops the saving', async () => {
-  const writes = jest.spyOn(DatabaseHelper.prototype, 'updateChannel');
-  const { state, channel, texts } = await openHome();
-  state._onSwitchTap(channel(1));
-  state._onSwitchTap(channel(2));
-  home.inspect((db) => db.prepare('DELETE FROM channel_table WHERE id = ?').run(channel(1).id));
-  await settled(state, () => state._onFABClick());
-  expect(texts()).toEqual(['Command Sent', 'Problem Saving Channel']);
-  expect(writes).toHaveBeenCalledTimes(1);
-  expect(storedChannels(home)[0]).toEqual({ title: 'Channel 2', is_on: 0 });
-  // Both stay pending for the next success.
-  expect(state.presenter.pendingSaves).toEqual([channel(1), channel(2)]);
+describe('a send whose channels the store does not take stores none of them', () => {
+  test.each<[string, string, (id: number) => () => void]>([
+    [
+      'a row that has gone',
+      'Problem Saving Channel',
+      (id) => {
+        home.inspect((db) => db.exec(`DELETE FROM channel_table WHERE id = ${id}`));
+        return () => undefined;
+      },
+    ],
+    [
+      'a store error',
+      'Command Sent, but not saved',
+      (id) => raiseOn(home.dir, 'UPDATE', 'channel_table', `NEW.id = ${id}`),
+    ],
+  ])('%s: red "%s", and both stay pending', async (_name, text, fault) => {
+    const { state, channel, messages } = await openHome();
+    state._onSwitchTap(channel(1));
+    state._onSwitchTap(channel(2));
+    const mend = fault(channel(2).id!);
+    await settled(state, () => state._onFABClick());
+    expect(messages).toEqual([{ background: AppColors.red, text, textColor: AppColors.white }]);
+    // Channel 1's write went back with channel 2's.
+    expect(storedChannels(home)[0]).toEqual({ title: 'Channel 1', is_on: 0 });
+    expect(state.presenter.pendingSaves).toEqual([channel(1), channel(2)]);
+    mend();
+  });
+
+  test('once the store takes writes again, the next success stores what is pending', async () => {
+    const { state, channel, texts } = await openHome();
+    state._onSwitchTap(channel(2));
+    const mend = raiseOn(home.dir, 'UPDATE', 'channel_table');
+    await settled(state, () => state._onSendClick(channel(2)));
+    mend();
+    state._onSwitchTap(channel(1));
+    await settled(state, () => state._onSendClick(channel(1)));
+    expect(texts()).toEqual(['Command Sent, but not saved', 'Command Sent']);
+    expect(
+      storedChannels(home)
+        .slice(0, 2)
+        .map((c) => c.is_on),
+    ).toEqual([1, 1]);
+  });
 });

@@ -11,6 +11,7 @@ import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { _ModesState, type ModesUIProps } from '@/views/modes/modes_state';
 import { collectMessages, settle, until } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
 import { setUpStore } from '@preview/testing/store_fixture';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
@@ -292,17 +293,30 @@ test('a unit with fewer than ten stored channels takes the states of those it ha
   expect(channelRows(device.id!).map((row) => row.is_on)).toEqual([0, 0, 1]);
 });
 
-test('a channel whose row is gone is reported once; the others are stored', async () => {
-  const device = await storedUnit();
-  const { state, shown } = await openScreen(device);
-  // Its id points at no row of this unit, so the update changes nothing.
-  state.channelList[4].id = 9999;
-  state.modeList[0].channel1State = 1;
-  state._onFABClick();
-  await until(() => shown.length > 1, 'the store results');
-  await settle();
-  expect(shown.map((m) => m.text)).toEqual(['Command Sent', 'Problem Saving One of the channels']);
-  expect(channelRows(device.id!)[0].is_on).toBe(1);
+describe('a mode sent whose channels the store does not take stores none of them', () => {
+  test.each<[string, string, (state: _ModesState) => void]>([
+    [
+      'a channel whose row is gone',
+      'Problem Saving One of the channels',
+      // Its id points at no row of this unit, so the update changes nothing.
+      (state) => void (state.channelList[4].id = 9999),
+    ],
+    [
+      'a store error at the fifth channel',
+      'Command Sent, but not saved',
+      (state) =>
+        void raiseOn(store.dir, 'UPDATE', 'channel_table', `NEW.id = ${state.channelList[4].id}`),
+    ],
+  ])('%s: red "%s" once, and the first four stay as they were', async (_name, text, fault) => {
+    const device = await storedUnit();
+    const { state, shown } = await openScreen(device);
+    fault(state);
+    state.modeList[0].channel1State = 1;
+    state._onFABClick();
+    await state.outcomesLanded();
+    expect(shown.map((m) => [m.background, m.text])).toEqual([[AppColors.red, text]]);
+    expect(channelRows(device.id!)[0].is_on).toBe(0);
+  });
 });
 
 test('the pen opens the editor once with the record itself; its return reads nothing', async () => {
