@@ -4,6 +4,7 @@ import { appMessageBar, MessageBarPort } from '@/components/message_bar/message_
 import { DatabaseHelper } from '@/database/database_helper';
 import { ModeValue } from '@/enums/Enums';
 import { Channel } from '@/models/channel';
+import { Mode } from '@/models/mode';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { osFake } from '@/platform/os.node';
@@ -109,6 +110,45 @@ test('the first visit stores Mode 1 to Mode 4 once, all off; later visits read t
   expect(modeRows(device.id!)).toHaveLength(4);
   // Other units are left alone.
   expect(modeRows(device.id! + 1)).toEqual([]);
+});
+
+test('a unit with fewer than four modes gets the missing ones, after the ones it has', async () => {
+  const device = await storedUnit();
+  const db = new DatabaseHelper();
+  for (const modeTitle of ['Evening', 'Night']) {
+    await db.insertMode(new Mode({ modeTitle, deviceId: device.id }));
+  }
+  const { state } = await openScreen(device);
+  expect(state.modeList.map((mode) => mode.modeTitle)).toEqual([
+    'Evening',
+    'Night',
+    'Mode 3',
+    'Mode 4',
+  ]);
+  expect(modeRows(device.id!)).toHaveLength(4);
+});
+
+test('the defaults are made all at once: a store error leaves none, and a later send tap makes all four', async () => {
+  const device = await storedUnit();
+  const mend = raiseOn(store.dir, 'INSERT', 'mode_table', "NEW.mode_title = 'Mode 3'");
+  const { state, shown } = screenFor(device);
+  state.attach();
+  // Busy until the modes are in: no send can lack its mode.
+  expect(state.isSendBusy).toBe(true);
+  state._onFABClick();
+  await until(() => !state.isSendBusy, 'the load');
+  expect(shown.map((m) => [m.background, m.text])).toEqual([
+    [AppColors.red, 'Problem Saving Mode'],
+  ]);
+  expect(modeRows(device.id!)).toEqual([]);
+
+  mend();
+  state._onFABClick();
+  await until(() => state.modeList.length === 4, 'the modes');
+  expect(modeRows(device.id!)).toHaveLength(4);
+  expect(unitFixture.unit.getLog()).toEqual([]);
+  state._onFABClick();
+  expect(await unitFixture.unit.waitForLines(1)).toHaveLength(1);
 });
 
 test('a unit that was never stored reads nothing, creates nothing and sends nothing', async () => {
