@@ -39,6 +39,8 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   isInit = true;
   /** A load has ended with nothing to show (no unit, or a unit without channels). */
   foundNoChannels = false;
+  /** The store did not answer a read while nothing was shown yet: a notice, and "Try again". */
+  loadFailed = false;
   readonly presenter: HomePagePresenter;
   /** The store writes of the latest outcome; settles when they have ended. */
   saving: Promise<unknown> = Promise.resolve();
@@ -76,6 +78,7 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
 
   /** True while there is nothing to show yet: the spinner. */
   get isLoading(): boolean {
+    if (this.loadFailed) return false;
     if (this.channelList.length === 0) return !this.foundNoChannels;
     return this.channelList[0].getSwitchState() === undefined;
   }
@@ -95,6 +98,9 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
       list = await this._databaseHelper.getDeviceList();
     } catch (error) {
       console.log('Loading the units failed: ' + String(error));
+      // Read again on "Try again" or at the next attach.
+      this.deviceList = null;
+      this._readFailed();
       return;
     }
     // Gone before the answer: a later attach loads again.
@@ -137,6 +143,7 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
       channels = await this._databaseHelper.getChannelList(device);
     } catch (error) {
       console.log('Loading the channels failed: ' + String(error));
+      this._readFailed();
       return;
     }
     if (!this.isShown) return;
@@ -144,6 +151,22 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     this.presenter.channelListSet(channels);
     this.presenter.configureChannelState(this.isInit);
     this.changed();
+  }
+
+  /** A list already shown stays (a re-read after a rename); else the notice replaces the spinner. */
+  private _readFailed(): void {
+    if (!this.isShown || !this.isLoading) return;
+    this.loadFailed = true;
+    this.changed();
+  }
+
+  /** "Try again" on the notice: reads what is still missing, the units or the channels. */
+  _onTryAgainClick(): void {
+    if (!this.loadFailed) return;
+    this.loadFailed = false;
+    this.changed();
+    if (this.deviceList === null) this.presenter.onBuild();
+    else this.presenter.onDeviceRetrieved();
   }
 
   /** Takes a (re-)read list; touched channels move to their channel's new object. */
