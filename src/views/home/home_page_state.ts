@@ -228,7 +228,9 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     this.presenter.onSendSMSonChannelClick(channel);
   }
 
+  /** Ignored while a send is under way, as the rows' send buttons are: a second SMS would run the unit twice. */
   _onFABClick(): void {
+    if (this.isSending) return;
     this.presenter.onSendSMSForAllChannelsClick(this.touchedChannels);
   }
 

@@ -209,6 +209,22 @@ test('the floating button sends touched channels in first-touch order with their
   expect(storedChannels(home).map((c) => c.is_on)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
 });
 
+test('the floating button takes no second tap while its send is under way', async () => {
+  home.device.smsNumber = '5550100200';
+  await new DatabaseHelper().updateNumber(home.device);
+  const { state, channel, texts } = await openHome('SMS');
+  state._onSwitchTap(channel(4));
+  state._onFABClick();
+  state._onFABClick();
+  await state.outcomesLanded();
+  expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '5550100200', msg: '#d**i$$#, ' }]);
+  expect(texts()).toEqual(['Command Sent']);
+  // Once the outcome is in, it sends again.
+  state._onFABClick();
+  await state.outcomesLanded();
+  expect(smsFake.calls).toHaveLength(2);
+});
+
 test('pending saves: each success writes only the channels not yet stored, however many sends', async () => {
   const writes = jest.spyOn(DatabaseTables.prototype, 'updateChannel');
   const { state, props, channel } = await openHome();
