@@ -227,6 +227,15 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     this.changed();
   }
 
+  /**
+   * Names the hosted screen to show: a new one for each visit of a tab and whenever the current
+   * unit changes (a hide under Configure Devices), so a tab never goes on with a unit that is
+   * no longer current. The screen it replaces still completes a send it made.
+   */
+  get hostedScreenKey(): string {
+    return `${this.currentIndex}:${this.device.id ?? 'unstored'}`;
+  }
+
   // --- Sending method ---
 
   _toggleSMSSelection(): void {
