@@ -68,9 +68,14 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** How the composer closed; the app cannot tell whether the user sent it. */
+/**
+ * How the composer closed. Cancel sent nothing. Send hands the text to the messaging app, which
+ * may still fail to send it, so the screen asks the user to check; so does a platform that
+ * cannot tell (Android's composer always says "unknown").
+ */
 function composerResult(closed: string): SendResult {
-  return result('iOSWarning', closed === 'sent' || closed === 'cancelled' ? closed : 'unknown');
+  if (closed === 'cancelled') return result('failure', closed);
+  return result('iOSWarning', closed === 'sent' ? closed : 'unknown');
 }
 
 export class WidgetUtil {
@@ -202,8 +207,9 @@ export class WidgetUtil {
     try {
       closed = await composeSMS(recipients, text);
     } catch (error) {
+      // The composer did not open, or could not send: nothing went out.
       console.log(withoutCommand(errorText(error), text));
-      return result('iOSWarning', withoutCommand(messageOf(error), text));
+      return result('failure', withoutCommand(messageOf(error), text));
     }
     return composerResult(closed);
   }

@@ -425,22 +425,28 @@ describe('SMS transports', () => {
     if (outcome.kind === 'sent') expect(log).toHaveBeenCalledWith('SMS sent');
   });
 
-  test.each<[string, ComposerOutcome, string]>([
-    ['sent', { kind: 'sent' }, 'sent'],
-    ['cancelled', { kind: 'cancelled' }, 'cancelled'],
+  test.each<[string, 'ios' | 'android', ComposerOutcome, SendResult]>([
+    ['iOS, Send', 'ios', { kind: 'sent' }, { outcome: 'iOSWarning', detail: 'sent' }],
+    ['iOS, Cancel', 'ios', { kind: 'cancelled' }, { outcome: 'failure', detail: 'cancelled' }],
     [
-      'an error',
+      'iOS, an error',
+      'ios',
       { kind: 'error', message: 'MFMessageComposeResultFailed' },
-      'MFMessageComposeResultFailed',
+      { outcome: 'failure', detail: 'MFMessageComposeResultFailed' },
     ],
-  ])('iOS composer, %s → iOSWarning', async (_name, outcome, detail) => {
-    osFake.os = 'ios';
+    // The Android messaging app never tells how it closed.
+    [
+      'Android build set to the composer',
+      'android',
+      { kind: 'unknown' },
+      { outcome: 'iOSWarning', detail: 'unknown' },
+    ],
+  ])('composer, %s', async (_name, os, outcome, expected) => {
+    osFake.os = os;
+    smsFake.androidComposer = os === 'android';
     smsFake.composer = outcome;
-    expect(await util.sendDataToDevice(text, device, SMS, true)).toEqual({
-      outcome: 'iOSWarning',
-      detail,
-    });
-    expect(listener.calls).toEqual(['iOSWarning']);
+    expect(await util.sendDataToDevice(text, device, SMS, true)).toEqual(expected);
+    expect(listener.calls).toEqual([expected.outcome]);
     expect(smsFake.calls).toEqual([{ op: 'composeSMS', recipients: ['+15550100'], body: text }]);
     expect(log).toHaveBeenCalledTimes(outcome.kind === 'error' ? 1 : 0);
   });
@@ -505,7 +511,7 @@ test('command texts never reach the console, even when the platform echoes them'
     'could not send <command>',
     'composer failed for <command>',
   ]);
-  expect(listener.calls).toEqual(['success', 'success', 'failure', 'iOSWarning']);
+  expect(listener.calls).toEqual(['success', 'success', 'failure', 'failure']);
   expect(output).toContain('Stop.');
   expect(output.length).toBe(4);
   expect(output.filter((line) => line.includes('correct horse'))).toEqual([]);

@@ -158,8 +158,8 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
         restore();
         return COMMON_REPLIES.onAndroidSMSPermissionRequest;
       },
-      // The new value stays in memory, unstored: the composer cannot tell whether it was sent.
-      iOSWarning: COMMON_REPLIES.iOSWarning,
+      // The user pressed Send in the composer: stored as if it went out, or it drifts from the unit.
+      iOSWarning: store(COMMON_REPLIES.iOSWarning),
     };
     this.send(cameraNotificationsCommand(turnOn), replies, {
       onNumberMissing: () => {

@@ -289,27 +289,22 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   }
 
   /**
-   * The notifications setting flips only on a success, by exactly one flip per success. It
-   * follows the unit even when the store does not take it: the icon shows what the unit does,
-   * and the red message says that a restart would show the old setting.
+   * The notifications setting flips once per command that went out (a success, or Send in the
+   * composer). It follows the unit even when the store does not take it: the icon shows what the
+   * unit does, and the red message says that a restart would show the old setting.
    */
   private _replies(notificationCommand: boolean): SendReplies {
+    const flip = (sent: (on: boolean) => Message) => async () => {
+      const toggle = this.notificationToggle;
+      toggle.isNotificationOn = toggle.isNotificationOn === 1 ? 0 : 1;
+      this.changed();
+      const stored = await this._saveDefaultNotificationToggle(toggle);
+      return afterStore(stored, sent(toggle.isNotificationOn === 1), SENT_NOT_SAVED);
+    };
     return {
       ...COMMON_REPLIES,
       success: notificationCommand
-        ? async () => {
-            const toggle = this.notificationToggle;
-            toggle.isNotificationOn = toggle.isNotificationOn === 1 ? 0 : 1;
-            this.changed();
-            const sent = successMessage(
-              'Notifications ' + (toggle.isNotificationOn === 1 ? 'ON' : 'OFF'),
-            );
-            return afterStore(
-              await this._saveDefaultNotificationToggle(toggle),
-              sent,
-              SENT_NOT_SAVED,
-            );
-          }
+        ? flip((on) => successMessage('Notifications ' + (on ? 'ON' : 'OFF')))
         : successMessage('Refresh code sent'),
       failure: () =>
         errorMessage(
@@ -317,7 +312,11 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
             ? 'Wifi device configuration unsuccessful'
             : 'Notification Status Not Updated',
         ),
-      // The composer cannot tell whether the user sent it, so the setting stays unchanged.
+      // The user pressed Send in the composer: the setting follows as if it went out, or the
+      // next tap would send the same command again.
+      iOSWarning: notificationCommand
+        ? flip(() => COMMON_REPLIES.iOSWarning)
+        : COMMON_REPLIES.iOSWarning,
     };
   }
 

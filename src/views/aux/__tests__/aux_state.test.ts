@@ -172,21 +172,23 @@ describe('a camera command that does not go out', () => {
   });
 });
 
-test('after the iOS composer the new value stays in memory, unstored', async () => {
-  osFake.os = 'ios';
-  const { state, shown } = await openScreen({ sendingMethod: SMS });
-  state._onCameraNotificationsActivate();
-  await until(() => shown.length > 0, 'the outcome');
-  expect(shown[0]).toMatchObject({
-    background: AppColors.yellow,
-    text: 'Make sure the Command was sent',
-    textColor: AppColors.black,
-  });
-  expect(state.isSending).toBe(false);
-  expect(state.cameraSetting?.isOn).toBe(1);
-  await settle();
-  expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
-});
+test.each([
+  ['Send', { kind: 'sent' }, AppColors.yellow, 'Make sure the Command was sent', 1],
+  ['Cancel', { kind: 'cancelled' }, AppColors.red, 'Problem Sending Command', 0],
+] as const)(
+  'the iOS composer closed with %s: the camera setting follows, stored',
+  async (_name, outcome, background, text, isOn) => {
+    osFake.os = 'ios';
+    smsFake.composer = outcome;
+    const { state, shown } = await openScreen({ sendingMethod: SMS });
+    state._onCameraNotificationsActivate();
+    await state.outcomesLanded();
+    expect(shown.map((m) => [m.background, m.text])).toEqual([[background, text]]);
+    expect(state.isSending).toBe(false);
+    expect(state.cameraSetting?.isOn).toBe(isOn);
+    expect(storedCamera()).toEqual([{ is_camera_notification_on: isOn }]);
+  },
+);
 
 test('a camera setting sent and the tab left is still stored, the message on the app bar', async () => {
   const { state, shown } = await openScreen();

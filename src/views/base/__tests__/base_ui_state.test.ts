@@ -10,6 +10,7 @@ import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import { networkFake } from '@/platform/network.node';
+import { osFake } from '@/platform/os.node';
 import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -50,6 +51,7 @@ beforeEach(async () => {
   WidgetUtil._resetForTests();
   unit.resetState();
   networkFake.reset();
+  osFake.reset();
   smsFake.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   db = new DatabaseHelper();
@@ -186,6 +188,31 @@ describe('BaseUIState', () => {
     expect((await db.getNotificationList())[0].isNotificationOn).toBe(0);
     expect(shown.map((m) => m.text)).toEqual(['Notifications OFF']);
   });
+
+  it.each([
+    ['Send', { kind: 'sent' }, [AppColors.yellow, 'Make sure the Command was sent'], 0],
+    ['Cancel', { kind: 'cancelled' }, [AppColors.red, 'Notification Status Not Updated'], 1],
+  ] as const)(
+    'the iOS composer closed with %s: the notifications setting follows what went out',
+    async (_name, outcome, message, isOn) => {
+      osFake.os = 'ios';
+      smsFake.composer = outcome;
+      const { state, shown, toggle } = await storedFrame('SMS');
+      state._toggleNotifications();
+      await state.outcomesLanded();
+      expect(shown.map((m) => [m.background, m.text])).toEqual([message]);
+      expect(toggle.isNotificationOn).toBe(isOn);
+      expect((await db.getNotificationList())[0].isNotificationOn).toBe(isOn);
+      // After Send the next tap sends the other command, not the same one again.
+      state._toggleNotifications();
+      await state.outcomesLanded();
+      expect(smsFake.calls.map((call) => call.op === 'composeSMS' && call.body)).toEqual([
+        '#l**o$$#',
+        isOn === 0 ? '#l**i$$#' : '#l**o$$#',
+      ]);
+      state.detach();
+    },
+  );
 
   it('refuses to send with a number of fewer than 4 characters', async () => {
     const { state, shown, navigator } = await storedFrame('SMS', { smsNumber: '111' });
