@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
+import { DataChangeMode } from '@/enums/Enums';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
@@ -348,6 +349,18 @@ describe('BaseUIState', () => {
     expect(console.log).toHaveBeenCalledWith(
       expect.stringMatching(/^Saving the notifications setting failed: .*disk I\/O error/),
     );
+    state.detach();
+  });
+
+  it('a unit-list reload the store fails is logged and keeps the units the frame had', async () => {
+    const { state, device } = await storedFrame('SMS');
+    await breakTheStore();
+    await state.retrieveDeviceOnNumberDataChange(DataChangeMode.onDeviceRemoved);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Reloading the units failed: /),
+    );
+    expect(state.deviceList).toEqual([device]);
+    expect(state.device).toBe(device);
     state.detach();
   });
 
