@@ -9,7 +9,7 @@ import type { SendingMethod } from '@/models/sending_method';
 import { hasVibrator, vibratePulse } from '@/platform/haptics';
 import { platformOS } from '@/platform/os';
 import { androidUsesComposer, composeSMS, sendNow } from '@/platform/sms';
-import { PERMISSION_NOT_SET } from '@/platform/sms_errors';
+import { PERMISSION_NOT_SET, SMS_NOT_CONFIRMED } from '@/platform/sms_errors';
 import type { TcpSocket } from '@/platform/tcp';
 import { isUnitPort } from '@/platform/tcp_port';
 
@@ -66,6 +66,16 @@ function errorText(error: unknown): string {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A refused permission asks for it; no sent report in time (a SIM picker or the system's
+ * SMS-limit dialog may still be open) may yet send, so the user is asked to check rather than
+ * told to send again; anything else failed.
+ */
+function directSendOutcome(reason: string): SendOutcome {
+  if (reason === PERMISSION_NOT_SET) return 'onAndroidSMSPermissionRequest';
+  return reason === SMS_NOT_CONFIRMED ? 'iOSWarning' : 'failure';
 }
 
 /**
@@ -193,10 +203,7 @@ export class WidgetUtil {
     } catch (error) {
       console.log(withoutCommand(errorText(error), text));
       const reason = withoutCommand(messageOf(error), text);
-      return result(
-        reason === PERMISSION_NOT_SET ? 'onAndroidSMSPermissionRequest' : 'failure',
-        reason,
-      );
+      return result(directSendOutcome(reason), reason);
     }
     console.log(withoutCommand(String(sent), text));
     return result('success');

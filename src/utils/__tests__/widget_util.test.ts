@@ -9,7 +9,7 @@ import { SendingMethod } from '@/models/sending_method';
 import { hapticsFake } from '@/platform/haptics.node';
 import { osFake } from '@/platform/os.node';
 import { smsFake, type ComposerOutcome, type DirectOutcome } from '@/platform/sms.node';
-import { PERMISSION_NOT_SET, SMS_MODULE_MISSING } from '@/platform/sms_errors';
+import { PERMISSION_NOT_SET, SMS_MODULE_MISSING, SMS_NOT_CONFIRMED } from '@/platform/sms_errors';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { SimulatedUnit } from '@preview/sim_unit';
@@ -413,6 +413,12 @@ describe('SMS transports', () => {
       'module missing',
       { kind: 'moduleMissing' },
       { outcome: 'failure', detail: SMS_MODULE_MISSING },
+    ],
+    // The sent report did not come in time: it may still go out, so no "send again".
+    [
+      'not confirmed in time',
+      { kind: 'error', message: SMS_NOT_CONFIRMED },
+      { outcome: 'iOSWarning', detail: SMS_NOT_CONFIRMED },
     ],
   ])('Android direct send, %s', async (_name, outcome, expected) => {
     smsFake.direct = outcome;
