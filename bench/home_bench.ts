@@ -6,6 +6,7 @@
 import { rmSync } from 'node:fs';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { DatabaseTables } from '@/database/database_tables';
 import { closeUnitConnection } from '@/utils/unit_connection';
 import { _HomePageState } from '@/views/home/home_page_state';
 
@@ -25,9 +26,9 @@ async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await tick();
 }
 
-/** Counts every channel row the store is asked to write. */
+/** Counts every channel row the store is asked to write, in a transaction or not. */
 function countChannelWrites(): { count: () => number; restore: () => void } {
-  const proto = DatabaseHelper.prototype;
+  const proto = DatabaseTables.prototype;
   const { updateChannel, insertChannel } = proto;
   let writes = 0;
   proto.updateChannel = function (channel) {

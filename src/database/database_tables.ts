@@ -74,6 +74,11 @@ export abstract class DatabaseTables {
     return this._update(deviceTable, device, BY_ID);
   }
 
+  /** Inserts a unit without an id, updates one with; the result as theirs. */
+  saveNumber(device: Device): Promise<number> {
+    return device.id === null ? this.insertNumber(device) : this.updateNumber(device);
+  }
+
   getDeviceMapList(): Promise<SqlRow[]> {
     return this._all(devices.selectAll, NO_PARAMS);
   }
@@ -92,6 +97,11 @@ export abstract class DatabaseTables {
     return this._update(channelTable, channel, BY_ID_AND_DEVICE);
   }
 
+  /** Inserts a channel without an id, updates one with; the result as theirs. */
+  saveChannel(channel: Channel): Promise<number> {
+    return channel.id === null ? this.insertChannel(channel) : this.updateChannel(channel);
+  }
+
   getChannelsMapList(device: Device): Promise<SqlRow[]> {
     return this._all(CHANNELS_OF_DEVICE, [device.id]);
   }
@@ -108,6 +118,11 @@ export abstract class DatabaseTables {
 
   updateMode(mode: Mode): Promise<number> {
     return this._update(modeTable, mode, BY_ID_AND_DEVICE);
+  }
+
+  /** Inserts a mode without an id, updates one with; the result as theirs. */
+  saveMode(mode: Mode): Promise<number> {
+    return mode.id === null ? this.insertMode(mode) : this.updateMode(mode);
   }
 
   getModeMapList(device: Device): Promise<SqlRow[]> {
@@ -146,6 +161,13 @@ export abstract class DatabaseTables {
     return this._update(notificationToggleTable, toggle, BY_ID);
   }
 
+  /** Inserts the setting without an id, updates it with one; the result as theirs. */
+  saveNotificationToggle(toggle: NotificationToggle): Promise<number> {
+    return toggle.id === null
+      ? this.insertNotificationToggle(toggle)
+      : this.updateNotificationToggle(toggle);
+  }
+
   getNotificationMapList(): Promise<SqlRow[]> {
     return this._all(notifications.selectAll, NO_PARAMS);
   }
@@ -164,6 +186,13 @@ export abstract class DatabaseTables {
 
   updateCameraNotificationToggle(toggle: CameraNotificationToggle): Promise<number> {
     return this._update(cameraNotificationToggleTable, toggle, BY_ID);
+  }
+
+  /** Inserts the setting without an id, updates it with one; the result as theirs. */
+  saveCameraNotificationToggle(toggle: CameraNotificationToggle): Promise<number> {
+    return toggle.id === null
+      ? this.insertCameraNotificationToggle(toggle)
+      : this.updateCameraNotificationToggle(toggle);
   }
 
   getCameraNotificationMapList(): Promise<SqlRow[]> {

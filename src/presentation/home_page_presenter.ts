@@ -12,7 +12,19 @@ import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
-import { MIN_NUMBER_LENGTH, NUMBER_MISSING, SEND_FAILED } from '@/views/sending_state';
+import {
+  errorMessage,
+  type Message,
+  successMessage,
+} from '@/components/message_bar/message_bar_port';
+import type { StoreResult } from '@/database/store_result';
+import {
+  afterStore,
+  CHECK_COMPOSER,
+  MIN_NUMBER_LENGTH,
+  NUMBER_MISSING,
+  SEND_FAILED,
+} from '@/views/sending_state';
 
 import type { HomePageView } from './home_page_view';
 
@@ -28,6 +40,10 @@ export function findInList(key: ChannelKey, channels: readonly Channel[]): Chann
   if (typeof key !== 'number') return channels.includes(key) ? key : undefined;
   return channels.find((channel) => channel.id === key);
 }
+
+const COMMAND_SENT = successMessage('Command Sent');
+/** A channel's new state or name did not reach the store. */
+export const CHANNEL_NOT_SAVED = errorMessage('Problem Saving Channel');
 
 interface PendingSave {
   channel: Channel;
@@ -145,22 +161,28 @@ export class HomePagePresenter {
     }
   }
 
-  smsSendSuccess(): void {
-    this._view.popUpMessage(AppColors.green, 'Command Sent');
-    this.setChannelsForSaving();
+  /** The command went out: the channels it set are stored, then the message says how that went. */
+  async smsSendSuccess(): Promise<void> {
+    this._popUp(afterStore(await this.setChannelsForSaving(), COMMAND_SENT, CHANNEL_NOT_SAVED));
+  }
+
+  /** The composer may have sent it: stored as if it had, with the composer's warning. */
+  async smsSendUnconfirmed(): Promise<void> {
+    this._popUp(afterStore(await this.setChannelsForSaving(), CHECK_COMPOSER, CHANNEL_NOT_SAVED));
   }
 
   smsSendFailure(): void {
     this._view.popUpMessage(SEND_FAILED.background, SEND_FAILED.text);
   }
 
-  setChannelsForSaving(): void {
+  /** Hands the pending saves to the store, all in one write; "saved" when there are none. */
+  async setChannelsForSaving(): Promise<StoreResult> {
     const channels: Channel[] = [];
     for (const pending of this._pendingSaves.values()) {
       pending.handedOverAt = pending.setCount;
       channels.push(pending.channel);
     }
-    if (channels.length > 0) this._view.saveChannels(channels);
+    return channels.length > 0 ? this._view.saveChannels(channels) : 'saved';
   }
 
   /** The store has `channel`: its entry goes, unless it was set again since it was handed over. */
@@ -175,6 +197,10 @@ export class HomePagePresenter {
   /** The channels whose sent state is not stored yet. */
   get pendingSaves(): Channel[] {
     return [...this._pendingSaves.values()].map((pending) => pending.channel);
+  }
+
+  private _popUp(message: Message): void {
+    this._view.popUpMessage(message.background, message.text, message.textColor);
   }
 
   private _hasNumber(): boolean {

@@ -1,3 +1,4 @@
+import type { StoreResult } from '@/database/store_result';
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
 
@@ -13,8 +14,8 @@ export interface HomePageView {
   setChannelList(channels: Channel[]): void;
   /** Sets or clears the first-load flag. */
   setIsInit(isInit: boolean): void;
-  /** Stores each channel (insert or update), one after another. */
-  saveChannels(channels: Channel[]): void;
+  /** Stores the channels (insert or update) all together, and says how that went. */
+  saveChannels(channels: Channel[]): Promise<StoreResult>;
   /** Marks the screen as sending and hands `text` to the dispatcher. */
   sendCommand(text: string, device: Device): void;
   /** Shows `text` in the bottom message bar; white text unless `textColor` is given. */

@@ -100,12 +100,9 @@ export class AppRepository {
     await this._databaseHelper.insertNotificationToggle(toggle);
   }
 
-  async saveCameraNotificationToggle(toggle: CameraNotificationToggle): Promise<void> {
-    if (toggle.id === null || toggle.id === undefined) {
-      await this._databaseHelper.insertCameraNotificationToggle(toggle);
-    } else {
-      await this._databaseHelper.updateCameraNotificationToggle(toggle);
-    }
+  /** Inserts the setting without an id, updates it with one; the store's result as theirs. */
+  saveCameraNotificationToggle(toggle: CameraNotificationToggle): Promise<number> {
+    return this._databaseHelper.saveCameraNotificationToggle(toggle);
   }
 
   async saveChannels(channels: readonly Channel[]): Promise<void> {

@@ -1,14 +1,15 @@
 // The one way a command text reaches the unit: a line on the unit's WiFi socket, a direct SMS
-// (Android) or the message composer (iOS). Each send reports to the listener that sat in
-// `smsResultListener` when it was called, so a later send from another screen cannot take its
-// outcome. Plain TypeScript, so it also runs under Node.
+// (Android) or the message composer (iOS). Each send resolves with its outcome; the listener
+// that sat in `smsResultListener` when it was called hears it as well, once. Plain TypeScript,
+// so it also runs under Node.
+import type { SendOutcome, SendResult } from '@/callbacks/send_result';
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { hasVibrator, vibratePulse } from '@/platform/haptics';
 import { platformOS } from '@/platform/os';
 import { androidUsesComposer, composeSMS, sendNow } from '@/platform/sms';
-import { PERMISSION_NOT_SET } from '@/platform/sms_errors';
+import { PERMISSION_NOT_SET, SMS_NOT_CONFIRMED } from '@/platform/sms_errors';
 import type { TcpSocket } from '@/platform/tcp';
 import { isUnitPort } from '@/platform/tcp_port';
 
@@ -23,11 +24,30 @@ import {
 
 const LINE_BREAK = /[\r\n]/;
 
-type Outcome = keyof SMSResultListener;
 type Listener = SMSResultListener | null;
 
-function report(listener: Listener, outcome: Outcome): void {
-  listener?.[outcome]();
+/** Why a WiFi send did not go out, where the app itself knows. */
+export const WifiFailure = {
+  notConnected: 'Not connected to the unit WiFi',
+  lineBreak: 'Line break in the command',
+  noSuchPort: 'Port out of range',
+  portNotNumber: 'Port is not a number',
+  unreachable: 'Could not reach the unit',
+} as const;
+
+function result(outcome: SendOutcome, detail?: string): SendResult {
+  return detail === undefined ? { outcome } : { outcome, detail };
+}
+
+/** The slot's listener hears the outcome once; its own fault is logged, never the send's. */
+function tell(listener: Listener, sent: SendResult | null): SendResult | null {
+  if (sent === null || listener === null) return sent;
+  try {
+    listener[sent.outcome]();
+  } catch (error) {
+    console.log('Send listener failed: ' + String(error));
+  }
+  return sent;
 }
 
 /** Decimal digits only; anything else does not parse. */
@@ -35,9 +55,9 @@ function parsePort(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-/** Platform errors go to the log, but a command text (a WiFi password, say) never does. */
-function logWithoutCommand(message: string, text: string): void {
-  console.log(text === '' ? message : message.split(text).join('<command>'));
+/** The text without the command in it: a WiFi password, say, must not reach a log. */
+function withoutCommand(message: string, text: string): string {
+  return text === '' ? message : message.split(text).join('<command>');
 }
 
 function errorText(error: unknown): string {
@@ -48,10 +68,31 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const DONE: Promise<void> = Promise.resolve();
+/**
+ * A refused permission asks for it; no sent report in time (a SIM picker or the system's
+ * SMS-limit dialog may still be open) may yet send, so the user is asked to check rather than
+ * told to send again; anything else failed.
+ */
+function directSendOutcome(reason: string): SendOutcome {
+  if (reason === PERMISSION_NOT_SET) return 'onAndroidSMSPermissionRequest';
+  return reason === SMS_NOT_CONFIRMED ? 'iOSWarning' : 'failure';
+}
+
+/**
+ * How the composer closed. Cancel sent nothing. Send hands the text to the messaging app, which
+ * may still fail to send it, so the screen asks the user to check; so does a platform that
+ * cannot tell (Android's composer always says "unknown").
+ */
+function composerResult(closed: string): SendResult {
+  if (closed === 'cancelled') return result('failure', closed);
+  return result('iOSWarning', closed === 'sent' ? closed : 'unknown');
+}
 
 export class WidgetUtil {
-  /** Set by each sending screen to itself right before it sends; read when the send starts. */
+  /**
+   * A listener that hears the outcome of every send started while it sits here (read when the
+   * send starts). The screens take their outcome from the send's result instead.
+   */
   static smsResultListener: SMSResultListener | null = null;
 
   /** The open connection to a unit, reused by later WiFi sends to the same address. */
@@ -60,36 +101,51 @@ export class WidgetUtil {
   }
 
   /**
-   * Sends `text` by the method's transport; the outcome goes to the listener in
-   * `smsResultListener` at the time of this call. The promise resolves once this send is over
-   * (reported, or nothing to report); it rejects only if that listener throws, so callers may
-   * leave it unawaited.
+   * Sends `text` by the method's transport and resolves with its outcome, or with null when
+   * the method sends nothing ("Bluetooth", SMS on a platform without SMS). The listener in
+   * `smsResultListener` at the time of this call hears the same outcome, once. Never rejects.
    */
-  async sendDataToDevice(
+  sendDataToDevice(
     text: string,
     device: Device,
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
-  ): Promise<void> {
+  ): Promise<SendResult | null> {
     const listener = WidgetUtil.smsResultListener;
+    let sent: SendResult | null | Promise<SendResult | null>;
+    try {
+      sent = this._dispatch(text, device, method, isWifiDeviceConnected);
+    } catch (error) {
+      console.log(withoutCommand(errorText(error), text));
+      sent = result('failure', withoutCommand(messageOf(error), text));
+    }
+    // An outcome known at once is told at once; the others when their events arrive.
+    if (!(sent instanceof Promise)) return Promise.resolve(tell(listener, sent));
+    return sent.then((late) => tell(listener, late));
+  }
+
+  private _dispatch(
+    text: string,
+    device: Device,
+    method: SendingMethod,
+    isWifiDeviceConnected: boolean,
+  ): SendResult | null | Promise<SendResult | null> {
     const number = this.getNumber(device, method);
     const transport = method.name.toLowerCase();
     if (transport === 'wifi') {
-      if (!isWifiDeviceConnected) {
-        report(listener, 'failure');
-        return;
-      }
-      return this._sendViaWiFi(text, device, listener);
+      if (!isWifiDeviceConnected) return result('failure', WifiFailure.notConnected);
+      return this._sendViaWiFi(text, device);
     }
     if (transport === 'sms') {
       const os = platformOS();
       // An Android build may hand SMS to the composer instead; it then reports as iOS does.
       if (os === 'ios' || (os === 'android' && androidUsesComposer())) {
-        return this._sendIOSSMS(text, [number], listener);
+        return this._sendIOSSMS(text, [number]);
       }
-      if (os === 'android') return this._sendAndroidSMS(text, number, listener);
+      if (os === 'android') return this._sendAndroidSMS(text, number);
     }
     // "Bluetooth", any other name, or SMS on a platform without SMS: nothing is sent or reported.
+    return null;
   }
 
   /** The unit's address for the method; names compare exactly. */
@@ -117,70 +173,52 @@ export class WidgetUtil {
     if (present) vibratePulse(duration);
   }
 
-  private _sendViaWiFi(text: string, device: Device, listener: Listener): Promise<void> {
+  private _sendViaWiFi(text: string, device: Device): SendResult | Promise<SendResult> {
     // A line break inside the text would reach the unit as two commands.
-    if (LINE_BREAK.test(text)) {
-      report(listener, 'failure');
-      return DONE;
-    }
+    if (LINE_BREAK.test(text)) return result('failure', WifiFailure.lineBreak);
     const host = device.wifiNumber;
     const port = parsePort(device.portNumber);
     // No unit listens there: the same answer a refused connection gives, without the wait.
-    if (port !== null && !isUnitPort(port)) {
-      report(listener, 'failure');
-      return DONE;
-    }
+    if (port !== null && !isUnitPort(port)) return result('failure', WifiFailure.noSuchPort);
     const line = text + '\n';
 
     // On the open connection the outcome is known before this returns: no watchdog, no promise.
     const open = port === null ? null : openConnectionTo(host, port);
-    if (open !== null) {
-      report(listener, open.write(line));
-      return DONE;
-    }
+    if (open !== null) return lineResult(open.write(line));
 
-    return new Promise<void>((resolve, reject) => {
-      // Outcomes arrive from socket and timer events: a throwing listener must reject this
-      // send's promise, not escape into the event loop.
-      const settle = (outcome: LineOutcome) => {
-        try {
-          report(listener, outcome);
-        } catch (error) {
-          reject(error);
-          return;
-        }
-        resolve();
-      };
+    return new Promise<SendResult>((resolve) => {
       // Not a port at all: nothing is dialled, and only the watchdog reports.
-      if (port === null) setTimeout(() => settle('failure'), WATCHDOG_MS);
-      else sendLine(host, port, line, settle);
+      if (port === null) {
+        setTimeout(() => resolve(result('failure', WifiFailure.portNotNumber)), WATCHDOG_MS);
+      } else {
+        sendLine(host, port, line, (outcome) => resolve(lineResult(outcome)));
+      }
     });
   }
 
-  private async _sendAndroidSMS(text: string, number: string, listener: Listener): Promise<void> {
-    let result: string;
+  private async _sendAndroidSMS(text: string, number: string): Promise<SendResult> {
+    let sent: string;
     try {
-      result = await sendNow({ phone: number, msg: text });
+      sent = await sendNow({ phone: number, msg: text });
     } catch (error) {
-      logWithoutCommand(errorText(error), text);
-      report(
-        listener,
-        messageOf(error) === PERMISSION_NOT_SET ? 'onAndroidSMSPermissionRequest' : 'failure',
-      );
-      return;
+      console.log(withoutCommand(errorText(error), text));
+      const reason = withoutCommand(messageOf(error), text);
+      return result(directSendOutcome(reason), reason);
     }
-    logWithoutCommand(String(result), text);
-    report(listener, 'success');
+    console.log(withoutCommand(String(sent), text));
+    return result('success');
   }
 
-  private async _sendIOSSMS(text: string, recipients: string[], listener: Listener): Promise<void> {
+  private async _sendIOSSMS(text: string, recipients: string[]): Promise<SendResult> {
+    let closed: string;
     try {
-      await composeSMS(recipients, text);
+      closed = await composeSMS(recipients, text);
     } catch (error) {
-      logWithoutCommand(errorText(error), text);
+      // The composer did not open, or could not send: nothing went out.
+      console.log(withoutCommand(errorText(error), text));
+      return result('failure', withoutCommand(messageOf(error), text));
     }
-    // Sent, cancelled or failed: the app cannot tell, so the screen shows its warning.
-    report(listener, 'iOSWarning');
+    return composerResult(closed);
   }
 
   /** Tests only: close the connection and clear the listener slot. */
@@ -188,4 +226,8 @@ export class WidgetUtil {
     closeUnitConnection();
     WidgetUtil.smsResultListener = null;
   }
+}
+
+function lineResult(outcome: LineOutcome): SendResult {
+  return outcome === 'success' ? result('success') : result('failure', WifiFailure.unreachable);
 }

@@ -1,5 +1,6 @@
-// The tab screens' common ground: the unit is the one the screen was created with, while the
-// method and the WiFi status are the frame's latest, handed over at every render.
+// The tab screens' common ground: the unit is the one the screen was created with (the frame
+// makes a new screen when its unit changes), while the method and the WiFi status are the
+// frame's latest, handed over at every render.
 import { useEffect } from 'react';
 
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';

@@ -1,4 +1,8 @@
-import { MessageBarPort, successMessage } from '@/components/message_bar/message_bar_port';
+import {
+  appMessageBar,
+  MessageBarPort,
+  successMessage,
+} from '@/components/message_bar/message_bar_port';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { osFake } from '@/platform/os.node';
@@ -79,7 +83,6 @@ test('the flag is set from the hand-over to the outcome, which shows its message
   const flags: boolean[] = [];
   screen.subscribe(() => flags.push(screen.isSending));
   expect(screen.sendText('#c**i$$#')).toBe(true);
-  expect(WidgetUtil.smsResultListener).toBe(screen);
   expect(screen.isSending).toBe(true);
   await flush();
   expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '0123456789', msg: '#c**i$$#' }]);
@@ -123,15 +126,46 @@ test('one control sends once until its outcome; another control is not held up',
   expect(screen.sendText('#l**i$$#', { control: 'notifications' })).toBe(true);
 });
 
-test('an outcome after the screen has gone shows nothing and stores nothing', async () => {
+test('an outcome after the screen has gone still runs its follow-up; the app bar shows it', async () => {
   const { screen, shown } = attachedScreen();
+  const appShown = collectMessages(appMessageBar);
   screen.sendText('#c**i$$#');
   screen.detach();
-  await flush();
+  await screen.outcomesLanded();
   expect(smsFake.calls).toHaveLength(1);
+  expect(screen.followUps).toEqual(['stored']);
   expect(shown()).toEqual([]);
-  expect(screen.followUps).toEqual([]);
+  expect(appShown.map((message) => message.text)).toEqual(['Command Sent']);
+  // A gone screen starts no new send.
   expect(screen.sendText('#c**i$$#')).toBe(false);
+});
+
+test('each outcome lands once, on the send that caused it; a listener in the slot hears it too', async () => {
+  const { screen, shown } = attachedScreen();
+  const heard: string[] = [];
+  const outsider = {
+    success: () => heard.push('success'),
+    failure: () => heard.push('failure'),
+    onAndroidSMSPermissionRequest: () => heard.push('onAndroidSMSPermissionRequest'),
+    iOSWarning: () => heard.push('iOSWarning'),
+  };
+  WidgetUtil.smsResultListener = outsider;
+  const second = { ...screen.replies, success: () => void screen.followUps.push('second') };
+  // The SMS send succeeds later; the WiFi send after it fails at once (not on the unit WiFi),
+  // so the outcomes arrive in the opposite order of the sends.
+  screen.sendText('#a**i$$#');
+  screen.target.sendingMethod = new SendingMethod({ name: 'WiFi', isMethodSelected: 1 });
+  screen.target.device.wifiNumber = '127.0.0.1';
+  screen.sendText('#b**i$$#', {}, second);
+  await screen.outcomesLanded();
+  expect(screen.followUps).toEqual(['stored']);
+  expect(shown()).toEqual([
+    [AppColors.red, 'Problem Sending Command'],
+    [AppColors.green, 'Command Sent'],
+  ]);
+  expect(heard).toEqual(['failure', 'success']);
+  // The screens leave the slot as they found it.
+  expect(WidgetUtil.smsResultListener).toBe(outsider);
 });
 
 test('a send that reports nothing ("Bluetooth") still clears the flag', async () => {

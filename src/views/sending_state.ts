@@ -1,6 +1,6 @@
-// The send sequence every sending screen shares: number check, sending flag, listener slot,
-// dispatcher, and the outcome's message and follow-up. A screen says only what differs: its
-// replies to the four outcomes and, where it needs one, what to undo when the number is missing.
+// The send sequence every sending screen shares: number check, sending flag, dispatcher, and
+// the outcome's follow-up and message. A screen says only what differs: its replies to the four
+// outcomes and, where it needs one, what to undo when the number is missing.
 //
 //   class _AuxUiState extends SendingState {
 //     protected sendTarget() { return { device: this.device, ...this.inputs }; }
@@ -9,26 +9,37 @@
 //     }
 //   }
 //
-// The view shows `isSending` (or `isSendingFrom(control)`) as spinners. Outcomes are matched to
-// this screen's sends in the order the sends were made, which is the order the dispatcher
-// reports them; an outcome after the screen has gone changes nothing.
-import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+// The view shows `isSending` (or `isSendingFrom(control)`) as spinners. Each send's outcome is
+// the value its `sendDataToDevice` call resolves with, so it reaches the send that caused it
+// and nothing else. It always lands: the unit may have acted, so the reply's store writes run
+// even after the screen has gone (left tab, replaced frame), and its message then shows on the
+// app's bar over whatever screen is in front.
+import type { SendOutcome, SendResult } from '@/callbacks/send_result';
 import {
+  appMessageBar,
   errorMessage,
   type Message,
   type MessageBarPort,
   warningMessage,
 } from '@/components/message_bar/message_bar_port';
+import type { StoreResult } from '@/database/store_result';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { StateObject } from './state_object';
 
-export type SendOutcome = keyof SMSResultListener;
+export type { SendOutcome } from '@/callbacks/send_result';
 
-/** A screen's answer to one outcome: a message, or a follow-up that returns the message. */
-export type OutcomeReply = Message | null | (() => Message | null | void);
+/** What a follow-up may give back: the message to show, or nothing. */
+type ReplyMessage = Message | null | void;
+
+/**
+ * A screen's answer to one outcome: a message, or a follow-up (store, undo) that returns the
+ * message, once its work is done.
+ */
+export type OutcomeReply =
+  Message | null | ((result: SendResult) => ReplyMessage | Promise<ReplyMessage>);
 
 export type SendReplies = Record<SendOutcome, OutcomeReply>;
 
@@ -36,6 +47,17 @@ export const NUMBER_MISSING = errorMessage('Please set Device number');
 export const SEND_FAILED = errorMessage('Problem Sending Command');
 export const PERMISSION_REQUESTED = warningMessage('Command Not Sent on Permission Request');
 export const CHECK_COMPOSER = warningMessage('Make sure the Command was sent');
+/** The unit got the command, but the store did not take what it changed. */
+export const SENT_NOT_SAVED = errorMessage('Command Sent, but not saved');
+
+/**
+ * The message once an outcome's store writes have ended: `sent` when they were stored, else
+ * `unchanged` (a row had gone) or "Command Sent, but not saved" (the store failed).
+ */
+export function afterStore(stored: StoreResult, sent: Message, unchanged: Message): Message {
+  if (stored === 'saved') return sent;
+  return stored === 'unchanged' ? unchanged : SENT_NOT_SAVED;
+}
 
 /** The replies the sending screens share; a screen adds its own `success` (and may override). */
 export const COMMON_REPLIES = {
@@ -66,13 +88,14 @@ export interface SendOptions {
 }
 
 interface PendingSend {
-  readonly replies: SendReplies;
   readonly control: string | undefined;
 }
 
-export abstract class SendingState extends StateObject implements SMSResultListener {
+export abstract class SendingState extends StateObject {
   protected readonly widgetUtil = new WidgetUtil();
   private readonly _pending: PendingSend[] = [];
+  /** Each send's outcome and follow-up, until they are over. */
+  private readonly _landing = new Set<Promise<void>>();
 
   constructor(readonly messageBar: MessageBarPort) {
     super();
@@ -98,9 +121,9 @@ export abstract class SendingState extends StateObject implements SMSResultListe
   }
 
   /**
-   * Checks the number, sets the sending flag, takes the listener slot and hands `command` to
-   * the dispatcher. False when nothing was sent: the screen has gone, the control's previous
-   * send is still under way, or the number is too short (then "Please set Device number").
+   * Checks the number, sets the sending flag and hands `command` to the dispatcher. False when
+   * nothing was sent: the screen has gone, the control's previous send is still under way, or
+   * the number is too short (then "Please set Device number").
    */
   protected send(command: string, replies: SendReplies, options: SendOptions = {}): boolean {
     if (!this.isShown) return false;
@@ -116,61 +139,45 @@ export abstract class SendingState extends StateObject implements SMSResultListe
       this.showMessage(NUMBER_MISSING);
       return false;
     }
-    const pending: PendingSend = { replies, control };
+    const pending: PendingSend = { control };
     this._pending.push(pending);
     this.changed();
-    WidgetUtil.smsResultListener = this;
-    this.widgetUtil
+    const landing = this.widgetUtil
       .sendDataToDevice(command, device, target.sendingMethod, target.isWifiDeviceConnected)
-      .catch((error: unknown) => console.log('Send failed: ' + String(error)))
-      // A send that ends with nothing reported to this screen ("Bluetooth", or an outcome the
-      // slot gave to another screen) must not leave the flag set.
-      .finally(() => this._drop(pending));
+      .then((result) => this._land(pending, replies, result));
+    this._landing.add(landing);
+    void landing.finally(() => this._landing.delete(landing));
     return true;
   }
 
-  /** Shows a message on this screen's bar; nothing once the screen has gone. */
+  /** Settles once every send made so far has had its outcome and follow-up. */
+  async outcomesLanded(): Promise<void> {
+    while (this._landing.size > 0) await Promise.all([...this._landing]);
+  }
+
+  /** Shows a message on this screen's bar, or on the app's bar once the screen has gone. */
   showMessage(message: Message): void {
-    if (!this.isShown) return;
-    this.messageBar.showMessage(message);
+    (this.isShown ? this.messageBar : appMessageBar).showMessage(message);
   }
 
-  success(): void {
-    this._settle('success');
-  }
-
-  failure(): void {
-    this._settle('failure');
-  }
-
-  onAndroidSMSPermissionRequest(): void {
-    this._settle('onAndroidSMSPermissionRequest');
-  }
-
-  iOSWarning(): void {
-    this._settle('iOSWarning');
-  }
-
-  private _settle(outcome: SendOutcome): void {
-    const pending = this._pending.shift();
-    if (pending === undefined || !this.isShown) return;
+  /** The flag goes first; then the reply's follow-up runs, shown or not, and its message. */
+  private async _land(
+    pending: PendingSend,
+    replies: SendReplies,
+    result: SendResult | null,
+  ): Promise<void> {
+    this._pending.splice(this._pending.indexOf(pending), 1);
     this.changed();
-    const reply = pending.replies[outcome];
-    let message: Message | null | void;
+    // Nothing was sent ("Bluetooth"): nothing to say.
+    if (result === null) return;
+    const reply = replies[result.outcome];
+    let message: ReplyMessage;
     try {
-      message = typeof reply === 'function' ? reply() : reply;
+      message = await (typeof reply === 'function' ? reply(result) : reply);
     } catch (error) {
-      // The dispatcher must not see a screen's fault as its own.
       console.log('Send follow-up failed: ' + String(error));
       return;
     }
     if (message) this.showMessage(message);
-  }
-
-  private _drop(pending: PendingSend): void {
-    const index = this._pending.indexOf(pending);
-    if (index < 0) return;
-    this._pending.splice(index, 1);
-    this.changed();
   }
 }

@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
  * it. A constructor only sets fields: whatever reaches outside (network watch, timers, loads)
  * starts in `onAttach` and stops in `onDetach`, so a state can be attached, detached and
  * attached again (React's StrictMode does just that) and still work. While detached it is not
- * shown, and late outcomes change nothing.
+ * shown and starts nothing; what a send it made still has to do (its store writes) goes on.
  */
 export class StateObject {
   private readonly _listeners = new Set<() => void>();

@@ -2,12 +2,14 @@
 // side. Over 300 lines: the WiFi cases share the unit fixture and the outcome recorder below.
 import net from 'node:net';
 
+import type { SendResult } from '@/callbacks/send_result';
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { hapticsFake } from '@/platform/haptics.node';
 import { osFake } from '@/platform/os.node';
 import { smsFake, type ComposerOutcome, type DirectOutcome } from '@/platform/sms.node';
+import { PERMISSION_NOT_SET, SMS_MODULE_MISSING, SMS_NOT_CONFIRMED } from '@/platform/sms_errors';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { SimulatedUnit } from '@preview/sim_unit';
@@ -46,6 +48,9 @@ function unitDevice(port: number | string): Device {
     isDisplayed: 1,
   });
 }
+
+/** Lets pending promise callbacks run while the timers stay frozen. */
+const settleSoon = () => new Promise((resolve) => setImmediate(resolve));
 
 async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -150,7 +155,10 @@ describe('WiFi transport against the simulated unit', () => {
   test('not on the unit WiFi: failure at once and no connection attempt', async () => {
     const pending = util.sendDataToDevice('#c**i$$#', device, WIFI, false);
     expect(listener.calls).toEqual(['failure']);
-    await pending;
+    await expect(pending).resolves.toEqual({
+      outcome: 'failure',
+      detail: 'Not connected to the unit WiFi',
+    });
 
     // Had the first call dialled, the unit would have accepted two connections by now.
     await send('#c**i$$#');
@@ -256,7 +264,7 @@ describe('WiFi transport against the simulated unit', () => {
     expect(delay).toBeLessThanOrEqual(10000);
   });
 
-  test('a listener that throws rejects its own send; the other sends still report', async () => {
+  test('a listener that throws is logged; every send still resolves with its own outcome', async () => {
     class Throwing extends Recorder {
       override success() {
         super.success();
@@ -270,16 +278,20 @@ describe('WiFi transport against the simulated unit', () => {
     const first = send('#a**i$$#');
     WidgetUtil.smsResultListener = waiting;
     const second = send('#b**i$$#');
-    await expect(first).rejects.toThrow('screen gone');
-    await expect(second).resolves.toBeUndefined();
     WidgetUtil.smsResultListener = onOpen;
-    await expect(send('#c**i$$#')).rejects.toThrow('screen gone');
+    const third = send('#c**i$$#');
+    expect(await Promise.all([first, second, third])).toEqual([
+      { outcome: 'success' },
+      { outcome: 'success' },
+      { outcome: 'success' },
+    ]);
 
     expect([opening.calls, waiting.calls, onOpen.calls]).toEqual([
       ['success'],
       ['success'],
       ['success'],
     ]);
+    expect(log).toHaveBeenCalledWith('Send listener failed: Error: screen gone');
     expect((await unit.waitForLines(3)).map((e) => e.text)).toEqual([
       '#a**i$$#',
       '#b**i$$#',
@@ -341,10 +353,11 @@ describe('WiFi timers', () => {
     const pending = util.sendDataToDevice('#c**i$$#', unitDevice(text(port)), WIFI, true);
     for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
     jest.advanceTimersByTime(14999);
+    await settleSoon();
     expect(listener.calls).toEqual([]);
     jest.advanceTimersByTime(1);
+    await expect(pending).resolves.toEqual({ outcome: 'failure', detail: 'Port is not a number' });
     expect(listener.calls).toEqual(['failure']);
-    await pending;
     expect(unit.getState().connections.accepted).toBe(0);
     expect(WidgetUtil.socket).toBeNull();
   });
@@ -355,7 +368,7 @@ describe('WiFi timers', () => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const pending = util.sendDataToDevice('#c**i$$#', unitDevice(text), WIFI, true);
       expect(listener.calls).toEqual(['failure']);
-      await pending;
+      await expect(pending).resolves.toEqual({ outcome: 'failure', detail: 'Port out of range' });
     },
   );
 
@@ -384,15 +397,33 @@ describe('SMS transports', () => {
   const device = unitDevice(80);
   const text = '#c**i$$#';
 
-  test.each<[string, DirectOutcome, string]>([
-    ['sent', { kind: 'sent', text: 'SMS sent' }, 'success'],
-    ['permission missing', { kind: 'permissionMissing' }, 'onAndroidSMSPermissionRequest'],
-    ['another error', { kind: 'error', message: 'Generic failure' }, 'failure'],
-    ['module missing', { kind: 'moduleMissing' }, 'failure'],
-  ])('Android direct send, %s → %s', async (_name, outcome, expected) => {
+  test.each<[string, DirectOutcome, SendResult]>([
+    ['sent', { kind: 'sent', text: 'SMS sent' }, { outcome: 'success' }],
+    [
+      'permission missing',
+      { kind: 'permissionMissing' },
+      { outcome: 'onAndroidSMSPermissionRequest', detail: PERMISSION_NOT_SET },
+    ],
+    [
+      'another error',
+      { kind: 'error', message: 'Generic failure' },
+      { outcome: 'failure', detail: 'Generic failure' },
+    ],
+    [
+      'module missing',
+      { kind: 'moduleMissing' },
+      { outcome: 'failure', detail: SMS_MODULE_MISSING },
+    ],
+    // The sent report did not come in time: it may still go out, so no "send again".
+    [
+      'not confirmed in time',
+      { kind: 'error', message: SMS_NOT_CONFIRMED },
+      { outcome: 'iOSWarning', detail: SMS_NOT_CONFIRMED },
+    ],
+  ])('Android direct send, %s', async (_name, outcome, expected) => {
     smsFake.direct = outcome;
-    await util.sendDataToDevice(text, device, SMS, false);
-    expect(listener.calls).toEqual([expected]);
+    expect(await util.sendDataToDevice(text, device, SMS, false)).toEqual(expected);
+    expect(listener.calls).toEqual([expected.outcome]);
     const calls =
       outcome.kind === 'moduleMissing' ? [] : [{ op: 'sendNow', phone: '+15550100', msg: text }];
     expect(smsFake.calls).toEqual(calls);
@@ -400,24 +431,37 @@ describe('SMS transports', () => {
     if (outcome.kind === 'sent') expect(log).toHaveBeenCalledWith('SMS sent');
   });
 
-  test.each<[string, ComposerOutcome]>([
-    ['sent', { kind: 'sent' }],
-    ['cancelled', { kind: 'cancelled' }],
-    ['an error', { kind: 'error', message: 'MFMessageComposeResultFailed' }],
-  ])('iOS composer, %s → iOSWarning', async (_name, outcome) => {
-    osFake.os = 'ios';
+  test.each<[string, 'ios' | 'android', ComposerOutcome, SendResult]>([
+    ['iOS, Send', 'ios', { kind: 'sent' }, { outcome: 'iOSWarning', detail: 'sent' }],
+    ['iOS, Cancel', 'ios', { kind: 'cancelled' }, { outcome: 'failure', detail: 'cancelled' }],
+    [
+      'iOS, an error',
+      'ios',
+      { kind: 'error', message: 'MFMessageComposeResultFailed' },
+      { outcome: 'failure', detail: 'MFMessageComposeResultFailed' },
+    ],
+    // The Android messaging app never tells how it closed.
+    [
+      'Android build set to the composer',
+      'android',
+      { kind: 'unknown' },
+      { outcome: 'iOSWarning', detail: 'unknown' },
+    ],
+  ])('composer, %s', async (_name, os, outcome, expected) => {
+    osFake.os = os;
+    smsFake.androidComposer = os === 'android';
     smsFake.composer = outcome;
-    await util.sendDataToDevice(text, device, SMS, true);
-    expect(listener.calls).toEqual(['iOSWarning']);
+    expect(await util.sendDataToDevice(text, device, SMS, true)).toEqual(expected);
+    expect(listener.calls).toEqual([expected.outcome]);
     expect(smsFake.calls).toEqual([{ op: 'composeSMS', recipients: ['+15550100'], body: text }]);
     expect(log).toHaveBeenCalledTimes(outcome.kind === 'error' ? 1 : 0);
   });
 
   test('SMS on another platform, and Bluetooth anywhere, send and report nothing', async () => {
     osFake.os = 'web';
-    await util.sendDataToDevice(text, device, SMS, true);
+    expect(await util.sendDataToDevice(text, device, SMS, true)).toBeNull();
     osFake.os = 'android';
-    await util.sendDataToDevice(text, device, BLUETOOTH, true);
+    expect(await util.sendDataToDevice(text, device, BLUETOOTH, true)).toBeNull();
     expect(listener.calls).toEqual([]);
     expect(smsFake.calls).toEqual([]);
   });
@@ -449,23 +493,31 @@ test('command texts never reach the console, even when the platform echoes them'
   }
   const unit = new SimulatedUnit();
   const device = unitDevice(await unit.listen());
+  const results: (SendResult | null)[] = [];
   try {
-    await util.sendDataToDevice(secret, device, WIFI, true);
+    results.push(await util.sendDataToDevice(secret, device, WIFI, true));
     unit.dropConnections();
     await waitFor(() => WidgetUtil.socket === null);
 
     smsFake.direct = { kind: 'sent', text: `sent "${secret}"` };
-    await util.sendDataToDevice(secret, device, SMS, true);
+    results.push(await util.sendDataToDevice(secret, device, SMS, true));
     smsFake.direct = { kind: 'error', message: `could not send ${secret}` };
-    await util.sendDataToDevice(secret, device, SMS, true);
+    results.push(await util.sendDataToDevice(secret, device, SMS, true));
     osFake.os = 'ios';
     smsFake.composer = { kind: 'error', message: `composer failed for ${secret}` };
-    await util.sendDataToDevice(secret, device, SMS, true);
+    results.push(await util.sendDataToDevice(secret, device, SMS, true));
   } finally {
     await unit.close();
   }
 
-  expect(listener.calls).toEqual(['success', 'success', 'failure', 'iOSWarning']);
+  // The results a history may keep carry the reason, never the command.
+  expect(results.map((result) => result?.detail)).toEqual([
+    undefined,
+    undefined,
+    'could not send <command>',
+    'composer failed for <command>',
+  ]);
+  expect(listener.calls).toEqual(['success', 'success', 'failure', 'failure']);
   expect(output).toContain('Stop.');
   expect(output.length).toBe(4);
   expect(output.filter((line) => line.includes('correct horse'))).toEqual([]);

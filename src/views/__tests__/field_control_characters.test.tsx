@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/components/testing';
 import { DatabaseHelper } from '@/database/database_helper';
+import { DatabaseTables } from '@/database/database_tables';
 import { Device } from '@/models/device';
 import { Mode } from '@/models/mode';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -43,10 +44,10 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   writes = (['updateChannel', 'updateMode', 'updateNumber', 'insertNumber'] as const).map((name) =>
-    jest.spyOn(DatabaseHelper.prototype, name),
+    jest.spyOn(DatabaseTables.prototype, name),
   );
   // Only watched: a send that slipped through must not go anywhere.
-  sends = jest.spyOn(WidgetUtil.prototype, 'sendDataToDevice').mockResolvedValue(undefined);
+  sends = jest.spyOn(WidgetUtil.prototype, 'sendDataToDevice').mockResolvedValue(null);
 });
 
 afterEach(() => {

@@ -8,11 +8,17 @@ import {
   OPEN_GATE_COMMAND,
   OPEN_PEDESTRIAN_GATE_COMMAND,
 } from '@/commands/commands';
-import { successMessage } from '@/components/message_bar/message_bar_port';
+import { type Message, successMessage } from '@/components/message_bar/message_bar_port';
+import { type StoreResult, storeResult } from '@/database/store_result';
 import type { CameraNotificationToggle } from '@/models/camera_notification_toggle';
 import { AppRepository } from '@/repository/app_repository';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
-import { COMMON_REPLIES, type SendReplies } from '@/views/sending_state';
+import {
+  afterStore,
+  COMMON_REPLIES,
+  type SendReplies,
+  SENT_NOT_SAVED,
+} from '@/views/sending_state';
 
 export type AuxUiProps = HostedInputs;
 
@@ -139,11 +145,11 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
     const restore = () => {
       setting.isOn = before;
     };
+    // Once the command went out, the new value is stored before the message says so.
+    const store = (sent: Message) => async () =>
+      afterStore(await this._saveCameraSetting(setting), sent, SENT_NOT_SAVED);
     const replies: SendReplies = {
-      success: () => {
-        void this._saveCameraSetting(setting);
-        return AUX_CODE_SENT;
-      },
+      success: store(AUX_CODE_SENT),
       failure: () => {
         restore();
         return COMMON_REPLIES.failure;
@@ -152,8 +158,8 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
         restore();
         return COMMON_REPLIES.onAndroidSMSPermissionRequest;
       },
-      // The new value stays in memory, unstored: the composer cannot tell whether it was sent.
-      iOSWarning: COMMON_REPLIES.iOSWarning,
+      // The user pressed Send in the composer: stored as if it went out, or it drifts from the unit.
+      iOSWarning: store(COMMON_REPLIES.iOSWarning),
     };
     this.send(cameraNotificationsCommand(turnOn), replies, {
       onNumberMissing: () => {
@@ -163,12 +169,9 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
     });
   }
 
-  private async _saveCameraSetting(setting: CameraNotificationToggle): Promise<void> {
-    try {
-      await this._repository.saveCameraNotificationToggle(setting);
-    } catch (error) {
-      // Nothing to show; the in-memory setting keeps its new value.
-      console.log('Saving the camera notifications setting failed: ' + String(error));
-    }
+  private _saveCameraSetting(setting: CameraNotificationToggle): Promise<StoreResult> {
+    return storeResult('Saving the camera notifications setting', () =>
+      this._repository.saveCameraNotificationToggle(setting),
+    );
   }
 }

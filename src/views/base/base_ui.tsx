@@ -91,7 +91,7 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
           <View style={styles.fill}>
             <TitleBar state={state} top={insets.top} onMenu={() => setDrawerOpen(true)} />
             <View style={styles.fill}>
-              <HostedScreen key={state.currentIndex} state={state} openers={openers} />
+              <HostedScreen key={state.hostedScreenKey} state={state} openers={openers} />
             </View>
             <BottomNavigation.Bar
               navigationState={{ index: state.currentIndex, routes: TABS }}
@@ -186,7 +186,7 @@ function TitleBar({ state, top, onMenu }: { state: BaseUIState; top: number; onM
   );
 }
 
-/** The chosen tab's screen, keyed by tab so that each visit creates it afresh. */
+/** The chosen tab's screen, created afresh for each visit and each change of unit. */
 function HostedScreen({ state, openers }: { state: BaseUIState; openers: BaseUIOpeners }) {
   const common = {
     device: state.device,

@@ -11,6 +11,7 @@ import {
   successMessage,
 } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
+import { type StoreResult, storeResult } from '@/database/store_result';
 import { DataChangeMode } from '@/enums/Enums';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
@@ -26,10 +27,11 @@ import {
 import { AppColors } from '@/utils/colors_util';
 import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
 import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
-import { DeviceConfigSlot } from '@/views/device_config/device_config_slot';
 import {
+  afterStore,
   COMMON_REPLIES,
   type SendReplies,
+  SENT_NOT_SAVED,
   SendingState,
   type SendTarget,
 } from '@/views/sending_state';
@@ -225,6 +227,15 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     this.changed();
   }
 
+  /**
+   * Names the hosted screen to show: a new one for each visit of a tab and whenever the current
+   * unit changes (a hide under Configure Devices), so a tab never goes on with a unit that is
+   * no longer current. The screen it replaces still completes a send it made.
+   */
+  get hostedScreenKey(): string {
+    return `${this.currentIndex}:${this.device.id ?? 'unstored'}`;
+  }
+
   // --- Sending method ---
 
   _toggleSMSSelection(): void {
@@ -277,20 +288,23 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     if (sent) this.isNotificationCommand = false;
   }
 
-  /** The notifications setting flips only on a success, by exactly one flip per success. */
+  /**
+   * The notifications setting flips once per command that went out (a success, or Send in the
+   * composer). It follows the unit even when the store does not take it: the icon shows what the
+   * unit does, and the red message says that a restart would show the old setting.
+   */
   private _replies(notificationCommand: boolean): SendReplies {
+    const flip = (sent: (on: boolean) => Message) => async () => {
+      const toggle = this.notificationToggle;
+      toggle.isNotificationOn = toggle.isNotificationOn === 1 ? 0 : 1;
+      this.changed();
+      const stored = await this._saveDefaultNotificationToggle(toggle);
+      return afterStore(stored, sent(toggle.isNotificationOn === 1), SENT_NOT_SAVED);
+    };
     return {
       ...COMMON_REPLIES,
       success: notificationCommand
-        ? () => {
-            const toggle = this.notificationToggle;
-            toggle.isNotificationOn = toggle.isNotificationOn === 1 ? 0 : 1;
-            this.changed();
-            void this._saveDefaultNotificationToggle(toggle);
-            return successMessage(
-              'Notifications ' + (toggle.isNotificationOn === 1 ? 'ON' : 'OFF'),
-            );
-          }
+        ? flip((on) => successMessage('Notifications ' + (on ? 'ON' : 'OFF')))
         : successMessage('Refresh code sent'),
       failure: () =>
         errorMessage(
@@ -298,28 +312,31 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
             ? 'Wifi device configuration unsuccessful'
             : 'Notification Status Not Updated',
         ),
-      // The composer cannot tell whether the user sent it, so the setting stays unchanged.
+      // The user pressed Send in the composer: the setting follows as if it went out, or the
+      // next tap would send the same command again.
+      iOSWarning: notificationCommand
+        ? flip(() => COMMON_REPLIES.iOSWarning)
+        : COMMON_REPLIES.iOSWarning,
     };
   }
 
-  async _saveDefaultNotificationToggle(toggle: NotificationToggle): Promise<void> {
-    try {
-      if (toggle.id === null) await this._databaseHelper.insertNotificationToggle(toggle);
-      else await this._databaseHelper.updateNotificationToggle(toggle);
-    } catch (error) {
-      // Nothing to show: the in-memory setting stays as it is.
-      console.log('Saving the notifications setting failed: ' + String(error));
-    }
+  _saveDefaultNotificationToggle(toggle: NotificationToggle): Promise<StoreResult> {
+    return storeResult('Saving the notifications setting', () =>
+      this._databaseHelper.saveNotificationToggle(toggle),
+    );
   }
 
   // --- Drawer ---
 
   _onConfigureDevicesClick(): void {
     this._navigator.closeDrawer();
-    DeviceConfigSlot.numberChangeListener = this;
     void this.navigateToSetNumber(this.device);
   }
 
+  /**
+   * Opens the device configuration. Coming back, the frame reads the units again, since the
+   * screen may have stored a hide; its Done replaces the frame instead.
+   */
   async navigateToSetNumber(device: Device): Promise<void> {
     const result = await this._navigator.openDeviceConfig({
       device,
@@ -327,7 +344,9 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
       sendingMethod: this.sendingMethod,
       notificationToggle: this.notificationToggle,
     });
-    if (result) this.changed();
+    if (!result) return;
+    await this.retrieveDeviceOnNumberDataChange(DataChangeMode.onDeviceUpdated);
+    this.changed();
   }
 
   _onConfigureWifiClick(): void {
@@ -373,16 +392,22 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   async retrieveDeviceOnNumberDataChange(_mode: DataChangeMode): Promise<void> {
     if (!this.isShown) return;
     this._setupWifiConnection();
+    const previous = this.deviceList;
     this.deviceList = [];
+    let list: Device[];
     try {
       await this._databaseHelper.initializeDatabase();
-      const list = await this._databaseHelper.getDeviceList();
-      if (!this.isShown) return;
-      this.deviceList = list;
-      if (list.length > 0) this.device = this.getSelectedDevice(list);
-    } catch {
-      // not reported: the empty list and the previous unit stay
+      list = await this._databaseHelper.getDeviceList();
+    } catch (error) {
+      // The frame reads the units at every return from the device configuration: a failed read
+      // keeps the units it had, so the next visit still finds its five slots.
+      console.log('Reloading the units failed: ' + String(error));
+      this.deviceList = previous;
+      return;
     }
+    if (!this.isShown) return;
+    this.deviceList = list;
+    if (list.length > 0) this.device = this.getSelectedDevice(list);
   }
 
   getSelectedDevice(list: Device[]): Device {

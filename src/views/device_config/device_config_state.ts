@@ -14,6 +14,7 @@ import {
 import { BUTTON_SHARE, watchButtonShare } from '@/components/form_layout/keyboard_share';
 import { TextFieldController } from '@/components/text_field/text_field_controller';
 import { DatabaseHelper } from '@/database/database_helper';
+import { requireChanged, storeResult } from '@/database/store_result';
 import { DeviceOption } from '@/enums/Enums';
 import { Device } from '@/models/device';
 import { isWifiMethod } from '@/models/sending_method';
@@ -285,30 +286,41 @@ export class _DeviceConfigUIState extends StateObject {
     record.isDisplayed = 0;
     this._onDataChange(option);
     const flags = this._currentFlags();
+    const before = this._storedFlags;
     this._storedFlags = flags;
-    // The frame reloads the list from the store when told, so it is told once all is written.
-    void this._afterWrites(() => this.updateOnDelete(flags)).then(() =>
-      DeviceConfigSlot.numberChangeListener?.onDeviceRemoved(),
-    );
+    // The frame reloads the list from the store, so whoever listens is told once all is written.
+    void this._afterWrites(() => this.updateOnDelete(flags)).then((stored) => {
+      // Not stored: leaving the screen puts back what the store still has.
+      if (!stored && this._storedFlags === flags) {
+        this._storedFlags = before;
+        if (!this.isShown) this._restoreStoredFlags();
+      }
+      DeviceConfigSlot.numberChangeListener?.onDeviceRemoved();
+    });
     this._render();
   }
 
   /**
    * Writes every slot with the flags it had when the hide was made, whatever is chosen while the
-   * writes are under way (that waits for Done); stops at the first write that changes nothing.
+   * writes are under way (that waits for Done), in one transaction: a slot whose write changes
+   * nothing, or a store error, leaves all of them as they were. False then.
    */
-  async updateOnDelete(flags: SlotFlags[] = this._currentFlags()): Promise<void> {
+  async updateOnDelete(flags: SlotFlags[] = this._currentFlags()): Promise<boolean> {
     const records = slotRecords(this.deviceList);
-    for (let position = 0; position < records.length; position++) {
-      const record = records[position];
-      const written = new Device({ ...record, ...flags[position] });
-      const result = await this._write(written);
-      if (record.id === null) record.id = written.id;
-      if (result === 0) {
-        this._show(UPDATE_FAILED);
-        return;
-      }
+    const written = records.map(
+      (record, position) => new Device({ ...record, ...flags[position] }),
+    );
+    const stored = await storeResult('Storing the hidden unit', () =>
+      this._databaseHelper.transaction(async (tx) => {
+        for (const device of written) requireChanged(await tx.saveNumber(device));
+      }),
+    );
+    if (stored !== 'saved') {
+      this._show(UPDATE_FAILED);
+      return false;
     }
+    records.forEach((record, position) => (record.id ??= written[position].id));
+    return true;
   }
 
   // --- Done ---
@@ -327,43 +339,43 @@ export class _DeviceConfigUIState extends StateObject {
   }
 
   /**
-   * Stores the unit and the other slots, then replaces the stack with a new frame and shows the
-   * outcome there: the new frame never sees a list that is half written.
+   * Stores the unit and clears the selection of the other slots, all in one transaction, then
+   * replaces the stack with a new frame and shows the outcome there: the store never holds a
+   * half-written list (no selected unit, or two), and the new frame never reads one.
    */
   async _save(unit: Device): Promise<void> {
-    const others = this.updateOthers();
     this.updateName(unit);
     this.updateNumber(unit);
     unit.isSelected = 1;
-    const isNew = unit.id === null;
-    const result = await this._write(unit);
-    let message: Message = SAVE_FAILED;
-    if (result !== 0) {
-      message = isNew ? LINKED : LINK_UPDATED;
+    const others = this.updateOthers();
+    const isNew = new Map([unit, ...others].map((record) => [record, record.id === null]));
+    // The unit first: when it is not stored, "Problem Saving Device" is the message.
+    let failure = SAVE_FAILED;
+    const stored = await storeResult('Saving the units', () =>
+      this._databaseHelper.transaction(async (tx) => {
+        requireChanged(await tx.saveNumber(unit));
+        failure = UPDATE_FAILED;
+        for (const other of others) requireChanged(await tx.saveNumber(other));
+      }),
+    );
+    if (stored === 'saved') {
       this.onSave();
-      if (isNew) DeviceConfigSlot.numberChangeListener?.onDeviceAdded();
-      else DeviceConfigSlot.numberChangeListener?.onDeviceUpdated();
+      for (const record of [...others, unit]) {
+        if (isNew.get(record)) DeviceConfigSlot.numberChangeListener?.onDeviceAdded();
+        else DeviceConfigSlot.numberChangeListener?.onDeviceUpdated();
+      }
     }
-    const othersWritten = await others;
     this.navigateHome();
-    this._show(result !== 0 && !othersWritten ? UPDATE_FAILED : message);
+    if (stored === 'saved') this._show(isNew.get(unit) ? LINKED : LINK_UPDATED);
+    else this._show(stored === 'unchanged' ? failure : SAVE_FAILED);
   }
 
-  /** Clears the selection of every other slot; false after a write that changed nothing. */
-  async updateOthers(): Promise<boolean> {
+  /** Clears the selection of every slot but the selected one; the records to store with it. */
+  updateOthers(): Device[] {
     const records = slotRecords(this.deviceList);
-    for (let position = 0; position < records.length; position++) {
-      if (position === this.selectedSlot) continue;
-      const record = records[position];
-      record.isSelected = 0;
-      const isNew = record.id === null;
-      const result = await this._write(record);
-      if (isNew) DeviceConfigSlot.numberChangeListener?.onDeviceAdded();
-      else DeviceConfigSlot.numberChangeListener?.onDeviceUpdated();
-      if (result === 0) return false;
-      this.onSave();
-    }
-    return true;
+    const others = records.filter((_, position) => position !== this.selectedSlot);
+    for (const record of others) record.isSelected = 0;
+    return others;
   }
 
   navigateHome(): void {
@@ -383,19 +395,6 @@ export class _DeviceConfigUIState extends StateObject {
   }
 
   // --- Store ---
-
-  /** Insert without an id (the record gets its new id), update otherwise; 0 when not stored. */
-  private async _write(device: Device): Promise<number> {
-    try {
-      return device.id === null
-        ? await this._databaseHelper.insertNumber(device)
-        : await this._databaseHelper.updateNumber(device);
-    } catch (error) {
-      // Not stored is not stored, whether no row changed or the store failed.
-      console.log('Saving a unit failed: ' + String(error));
-      return 0;
-    }
-  }
 
   private _afterWrites<T>(work: () => Promise<T>): Promise<T> {
     const run = this._writes.then(work);

@@ -13,6 +13,7 @@ import {
   getGradientContainer,
   getOffCircle,
   getOnCircle,
+  getPrimaryButton,
 } from '@/utils/widget_builders';
 import { useHostedState } from '@/views/hosted_inputs';
 
@@ -64,18 +65,23 @@ function Body({ state }: { state: _HomePageState }) {
       </View>
     );
   }
+  if (state.loadFailed) {
+    return (
+      <Notice
+        title="Channels could not be loaded"
+        text="The app could not read the saved channels."
+        action={getPrimaryButton('Try again', () => state._onTryAgainClick())}
+        testID="home-load-failed"
+      />
+    );
+  }
   if (state.channelList.length === 0) {
     return (
-      <View style={styles.centre} testID="home-empty">
-        {getGradientContainer(
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>No channels to show</Text>
-            <Text style={styles.emptyText}>
-              Select a unit under Configure Devices in the menu to switch its channels.
-            </Text>
-          </View>,
-        )}
-      </View>
+      <Notice
+        title="No channels to show"
+        text="Select a unit under Configure Devices in the menu to switch its channels."
+        testID="home-empty"
+      />
     );
   }
   return (
@@ -89,6 +95,29 @@ function Body({ state }: { state: _HomePageState }) {
         />
       ))}
     </ScrollView>
+  );
+}
+
+interface NoticeProps {
+  title: string;
+  text: string;
+  /** A button under the text, when the user can do something about it. */
+  action?: ReactNode;
+  testID: string;
+}
+
+/** A card in place of the list, saying why there is none. */
+function Notice({ title, text, action, testID }: NoticeProps) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      {getGradientContainer(
+        <View style={styles.empty}>
+          <Text style={styles.emptyTitle}>{title}</Text>
+          <Text style={styles.emptyText}>{text}</Text>
+          {action ? <View style={styles.action}>{action}</View> : null}
+        </View>,
+      )}
+    </View>
   );
 }
 
@@ -146,6 +175,7 @@ const styles = StyleSheet.create({
   circle: { alignSelf: 'center', borderRadius: 80 },
   pressed: { opacity: 0.75 },
   empty: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingVertical: Spacing.lg },
+  action: { alignSelf: 'stretch', flexDirection: 'row', marginTop: Spacing.md },
   emptyTitle: {
     color: AppColors.white,
     fontFamily: AppFonts.bold,

@@ -2,6 +2,7 @@
 // channels, keeps the touched channels, sends, stores and opens the rename.
 import type { Message, MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
+import { requireChanged, type StoreResult, storeResult } from '@/database/store_result';
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
@@ -12,11 +13,10 @@ import {
   HomePagePresenter,
 } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
-import { AppColors } from '@/utils/colors_util';
 import { selectedDeviceOf } from '@/views/base/base_ui_state';
 import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
 import { HostedSendingState } from '@/views/hosted_inputs';
-import { CHECK_COMPOSER, PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
+import { PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
 
 export interface HomePageProps {
   title: string;
@@ -39,9 +39,11 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   isInit = true;
   /** A load has ended with nothing to show (no unit, or a unit without channels). */
   foundNoChannels = false;
+  /** The store did not answer a read while nothing was shown yet: a notice, and "Try again". */
+  loadFailed = false;
   readonly presenter: HomePagePresenter;
   /** The store writes of the latest outcome; settles when they have ended. */
-  saving: Promise<void> = Promise.resolve();
+  saving: Promise<unknown> = Promise.resolve();
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _renaming = false;
@@ -49,11 +51,7 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     success: () => this.presenter.smsSendSuccess(),
     failure: () => this.presenter.smsSendFailure(),
     onAndroidSMSPermissionRequest: PERMISSION_REQUESTED,
-    // The composer may have sent it: stored as if it had.
-    iOSWarning: () => {
-      this._popUp(CHECK_COMPOSER);
-      this.presenter.setChannelsForSaving();
-    },
+    iOSWarning: () => this.presenter.smsSendUnconfirmed(),
   };
 
   constructor(widget: HomePageProps) {
@@ -80,6 +78,7 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
 
   /** True while there is nothing to show yet: the spinner. */
   get isLoading(): boolean {
+    if (this.loadFailed) return false;
     if (this.channelList.length === 0) return !this.foundNoChannels;
     return this.channelList[0].getSwitchState() === undefined;
   }
@@ -99,6 +98,9 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
       list = await this._databaseHelper.getDeviceList();
     } catch (error) {
       console.log('Loading the units failed: ' + String(error));
+      // Read again on "Try again" or at the next attach.
+      this.deviceList = null;
+      this._readFailed();
       return;
     }
     // Gone before the answer: a later attach loads again.
@@ -141,6 +143,7 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
       channels = await this._databaseHelper.getChannelList(device);
     } catch (error) {
       console.log('Loading the channels failed: ' + String(error));
+      this._readFailed();
       return;
     }
     if (!this.isShown) return;
@@ -148,6 +151,22 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     this.presenter.channelListSet(channels);
     this.presenter.configureChannelState(this.isInit);
     this.changed();
+  }
+
+  /** A list already shown stays (a re-read after a rename); else the notice replaces the spinner. */
+  private _readFailed(): void {
+    if (!this.isShown || !this.isLoading) return;
+    this.loadFailed = true;
+    this.changed();
+  }
+
+  /** "Try again" on the notice: reads what is still missing, the units or the channels. */
+  _onTryAgainClick(): void {
+    if (!this.loadFailed) return;
+    this.loadFailed = false;
+    this.changed();
+    if (this.deviceList === null) this.presenter.onBuild();
+    else this.presenter.onDeviceRetrieved();
   }
 
   /** Takes a (re-)read list; touched channels move to their channel's new object. */
@@ -164,29 +183,21 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     this.isInit = isInit;
   }
 
-  saveChannels(channels: Channel[]): void {
-    this.saving = this._saveChannels(channels);
+  saveChannels(channels: Channel[]): Promise<StoreResult> {
+    const saving = this._saveChannels(channels);
+    this.saving = saving;
+    return saving;
   }
 
-  /** One after another; a result of 0 stops there, a store error silently. */
-  private async _saveChannels(channels: Channel[]): Promise<void> {
-    for (const channel of channels) {
-      let result: number;
-      try {
-        result =
-          channel.id === null
-            ? await this._databaseHelper.insertChannel(channel)
-            : await this._databaseHelper.updateChannel(channel);
-      } catch (error) {
-        console.log('Saving a channel failed: ' + String(error));
-        return;
-      }
-      if (result === 0) {
-        this.popUpMessage(AppColors.red, 'Problem Saving Channel');
-        return;
-      }
-      this.presenter.onChannelSaved(channel);
-    }
+  /** All of them or none: a row that has gone, or a store error, leaves every one pending. */
+  private async _saveChannels(channels: Channel[]): Promise<StoreResult> {
+    const stored = await storeResult('Saving the channels', () =>
+      this._databaseHelper.transaction(async (tx) => {
+        for (const channel of channels) requireChanged(await tx.saveChannel(channel));
+      }),
+    );
+    if (stored === 'saved') for (const channel of channels) this.presenter.onChannelSaved(channel);
+    return stored;
   }
 
   sendCommand(text: string, device: Device): void {
@@ -217,7 +228,9 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     this.presenter.onSendSMSonChannelClick(channel);
   }
 
+  /** Ignored while a send is under way, as the rows' send buttons are: a second SMS would run the unit twice. */
   _onFABClick(): void {
+    if (this.isSending) return;
     this.presenter.onSendSMSForAllChannelsClick(this.touchedChannels);
   }
 

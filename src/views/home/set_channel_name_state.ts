@@ -1,7 +1,10 @@
 import { BUTTON_SHARE, watchButtonShare } from '@/components/form_layout/keyboard_share';
+import { appMessageBar, type MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { TextFieldController } from '@/components/text_field/text_field_controller';
 import { DatabaseHelper } from '@/database/database_helper';
-import type { Channel } from '@/models/channel';
+import { storeResult } from '@/database/store_result';
+import { Channel } from '@/models/channel';
+import { CHANNEL_NOT_SAVED } from '@/presentation/home_page_presenter';
 import {
   FirstBuildFlag,
   nameErrorText,
@@ -33,8 +36,14 @@ export class _ChannelConfigUIState extends StateObject {
   private readonly _databaseHelper = new DatabaseHelper();
   private readonly _onClose: (saved: boolean) => void;
   private _closed = false;
+  /** The new name is on its way to the store: the form takes no other Save or Back. */
+  private _saving = false;
 
-  constructor(inputs: ChannelConfigUIProps) {
+  /** A name the store refused is reported on `messageBar`, the app's bar unless told. */
+  constructor(
+    inputs: ChannelConfigUIProps,
+    private readonly _messageBar: MessageBarPort = appMessageBar,
+  ) {
     super();
     this.channel = inputs.channel;
     this._onClose = inputs.onClose;
@@ -66,24 +75,35 @@ export class _ChannelConfigUIState extends StateObject {
     );
   }
 
-  /** Renames the channel as typed, closes with true and writes it, all in one step. */
-  _onSave(): void {
-    if (this._closed) return;
+  /**
+   * Stores the name as typed, then renames the channel and closes with true, so the opener only
+   * ever tells the unit a name the store has. A name the store did not take leaves the channel
+   * as it was and the form open, with "Problem Saving Channel".
+   */
+  async _onSave(): Promise<void> {
+    if (this._closed || this._saving) return;
     const name = this.nameField.value;
     // The field already shows why; a name the unit cannot take is neither stored nor sent.
     if (nameErrorText(name, ValidationMessages.channelNameEmpty) !== '') return;
+    this._saving = true;
+    const { id, deviceId, isOn } = this.channel;
+    const renamed = new Channel({ id, deviceId, title: name, isOn });
+    const stored = await storeResult('Saving the channel name', () =>
+      this._databaseHelper.updateChannel(renamed),
+    );
+    this._saving = false;
+    if (stored !== 'saved') {
+      this._messageBar.showMessage(CHANNEL_NOT_SAVED);
+      return;
+    }
     this._closed = true;
     this.updateChannelName(name);
-    // Issued before the opener hears the result, so its re-read of the list finds the new name.
-    this._databaseHelper
-      .updateChannel(this.channel)
-      .catch((error: unknown) => console.log('Saving the channel name failed: ' + String(error)));
     this.moveToPreviousScreen(true);
   }
 
   /** "Back", the back arrow and the system back: nothing changes, nothing is stored. */
   _onBack(): void {
-    if (this._closed) return;
+    if (this._closed || this._saving) return;
     this._closed = true;
     this.moveToPreviousScreen(false);
   }

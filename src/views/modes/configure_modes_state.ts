@@ -1,5 +1,5 @@
 // The mode editor's state: the name field with its one-shot first-build flag, ten switch states
-// of its own, and Save, which copies both into the record, closes, then stores the record.
+// of its own, and Save, which stores both, then copies them into the record and closes.
 import {
   appMessageBar,
   errorMessage,
@@ -9,8 +9,9 @@ import {
 import { BUTTON_SHARE, watchButtonShare } from '@/components/form_layout/keyboard_share';
 import { TextFieldController } from '@/components/text_field/text_field_controller';
 import { DatabaseHelper } from '@/database/database_helper';
+import { storeResult } from '@/database/store_result';
 import type { Channel } from '@/models/channel';
-import { CHANNELS_PER_UNIT, type Mode } from '@/models/mode';
+import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
 import {
   FirstBuildFlag,
   nameErrorText,
@@ -39,6 +40,8 @@ export class _ConfigureModeUIState extends StateObject {
   private readonly _databaseHelper = new DatabaseHelper();
   /** Set by the first Save or Back: a second tap neither closes again nor writes again. */
   private _closed = false;
+  /** The edits are on their way to the store: no other Save or Back meanwhile. */
+  private _saving = false;
 
   /**
    * `close` leaves the editor (its opener gets `true` however it is left). The save's message
@@ -135,7 +138,7 @@ export class _ConfigureModeUIState extends StateObject {
   }
 
   _onSaveButtonClick(): void {
-    if (this._closed) return;
+    if (this._closed || this._saving) return;
     if (this._nameErrorText() !== '') {
       // The name is not stored; the field says why, rather than the tap doing nothing.
       this.firstBuild.isSet = false;
@@ -149,36 +152,43 @@ export class _ConfigureModeUIState extends StateObject {
 
   /** "Back", the back arrow: the edits are dropped. */
   _onBackButtonClick(): void {
-    if (this._closed) return;
+    if (this._closed || this._saving) return;
     this._closed = true;
     this._close();
   }
 
+  /**
+   * Stores the edits first and copies them into the record once stored, then closes: the Modes
+   * screen never sends a mode the store does not have. A save the store refuses keeps the
+   * editor open with its edits, for another try or Back.
+   */
   async _save(): Promise<void> {
-    if (this._closed) return;
-    this._closed = true;
-    this.updateModeName();
-    this.updateModeChannelStates();
-    this._close();
-    let changedRows: number;
-    try {
-      changedRows = await this._databaseHelper.updateMode(this.mode);
-    } catch (error) {
-      // A store error shows nothing; the record keeps the new values in memory.
-      console.log('Saving the mode failed: ' + String(error));
+    if (this._closed || this._saving) return;
+    this._saving = true;
+    const edited = new Mode({ ...this.mode });
+    this.updateModeName(edited);
+    this.updateModeChannelStates(edited);
+    const stored = await storeResult('Saving the mode', () =>
+      this._databaseHelper.updateMode(edited),
+    );
+    this._saving = false;
+    if (stored !== 'saved') {
+      this._messageBar.showMessage(MODE_NOT_SAVED);
       return;
     }
-    const message = changedRows === 0 ? MODE_NOT_SAVED : MODE_SAVED;
-    this._messageBar.showMessage(message);
+    this._closed = true;
+    // Exactly what was stored, whatever was typed since.
+    Object.assign(this.mode, edited);
+    // Already gone (the system back while the store answered): nothing left to close.
+    if (this.isShown) this._close();
+    this._messageBar.showMessage(MODE_SAVED);
   }
 
-  updateModeName(): void {
-    if (this.nameField.value !== this.mode.modeTitle) this.mode.modeTitle = this.nameField.value;
+  updateModeName(mode: Mode = this.mode): void {
+    if (this.nameField.value !== mode.modeTitle) mode.modeTitle = this.nameField.value;
   }
 
-  updateModeChannelStates(): void {
-    this.switchStates.forEach((on, position) =>
-      this.mode.setChannelState(position + 1, on ? 1 : 0),
-    );
+  updateModeChannelStates(mode: Mode = this.mode): void {
+    this.switchStates.forEach((on, position) => mode.setChannelState(position + 1, on ? 1 : 0));
   }
 }

@@ -8,6 +8,7 @@ import {
   successMessage,
 } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
+import { requireChanged, type StoreResult, storeResult } from '@/database/store_result';
 import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
@@ -15,6 +16,7 @@ import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
 import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import {
+  afterStore,
   COMMON_REPLIES,
   MIN_NUMBER_LENGTH,
   NUMBER_MISSING,
@@ -34,6 +36,7 @@ export interface ModesUIProps extends HostedInputs {
 export const MODE_COUNT = 4;
 export const COMMAND_SENT = successMessage('Command Sent');
 export const CHANNEL_NOT_SAVED = errorMessage('Problem Saving One of the channels');
+export const MODES_NOT_LOADED = errorMessage('Problem Loading Modes');
 
 export class _ModesState extends HostedSendingState<ModesUIProps> {
   /** The unit's channels as stored; empty until read. */
@@ -44,7 +47,6 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _channelsLoaded = false;
-  private _defaultsCreated = false;
   private _loading: Promise<void> | null = null;
   /** The editor is open (or opening): another pen tap opens no second one. */
   private _editing = false;
@@ -55,11 +57,20 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
     void this._load();
   }
 
+  /** While the channels and modes are still being read, the send control takes no tap. */
+  get isSendBusy(): boolean {
+    return this.isSending || this._loading !== null;
+  }
+
   /** One run of the loads at a time; each load happens once, and stops when the screen closes. */
   private _load(): Promise<void> {
-    this._loading ??= this._loadAll().finally(() => {
-      this._loading = null;
-    });
+    if (this._loading === null) {
+      this._loading = this._loadAll().finally(() => {
+        this._loading = null;
+        this.changed();
+      });
+      this.changed();
+    }
     return this._loading;
   }
 
@@ -76,7 +87,7 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
       await this._databaseHelper.initializeDatabase();
       list = await this._databaseHelper.getChannelList(this.device);
     } catch (error) {
-      console.log('Reading the channels failed: ' + String(error));
+      this._loadFailed('Reading the channels', error);
       return;
     }
     if (!this.isShown) return;
@@ -85,16 +96,15 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
     this.changed();
   }
 
-  /** Reads the modes while none are held; creates the four defaults for a unit without any. */
+  /** Reads the modes until all four are held; a unit with fewer gets the missing ones made. */
   async _retrieveModes(): Promise<void> {
-    if (this.modeList.length > 0) return;
+    if (this.modeList.length >= MODE_COUNT) return;
     let list = await this._readModes();
     if (list === null || !this.isShown) return;
-    if (list.length === 0 && this.device.id !== null && !this._defaultsCreated) {
-      this.setDefaultModeList();
-      // The store runs statements in the order issued: this read sees the four inserts.
-      list = await this._readModes();
-      if (list === null || !this.isShown) return;
+    if (list.length < MODE_COUNT && this.device.id !== null) {
+      if ((await this.setDefaultModeList()) !== 'saved') this.showMessage(MODE_NOT_SAVED);
+      list = (await this._readModes()) ?? list;
+      if (!this.isShown) return;
     }
     this.modeList = list;
     this.changed();
@@ -105,28 +115,36 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
       await this._databaseHelper.initializeDatabase();
       return await this._databaseHelper.getModeList(this.device);
     } catch (error) {
-      console.log('Reading the modes failed: ' + String(error));
+      this._loadFailed('Reading the modes', error);
       return null;
     }
   }
 
-  /** Issues the inserts of "Mode 1" ... "Mode 4", all channels off, without waiting. */
-  setDefaultModeList(): void {
-    if (this.modeList.length > 0 || this._defaultsCreated) return;
-    this._defaultsCreated = true;
-    for (let i = 1; i <= MODE_COUNT; i++) {
-      void this._saveMode(new Mode({ modeTitle: `Mode ${i}`, deviceId: this.device.id }));
-    }
+  private _loadFailed(what: string, error: unknown): void {
+    console.log(`${what} failed: ${String(error)}`);
+    if (this.isShown) this.showMessage(MODES_NOT_LOADED);
   }
 
-  _saveMode(mode: Mode): Promise<void> {
-    return this._store(
-      () =>
-        mode.id === null
-          ? this._databaseHelper.insertMode(mode)
-          : this._databaseHelper.updateMode(mode),
-      MODE_NOT_SAVED,
+  /**
+   * Makes the unit's missing modes, "Mode N" up to "Mode 4" with all channels off, in one
+   * transaction that counts what is there first: a visit cut short, or two at once, can neither
+   * leave a unit with fewer than four nor give it more.
+   */
+  setDefaultModeList(): Promise<StoreResult> {
+    const device = this.device;
+    return storeResult('Creating the modes', () =>
+      this._databaseHelper.transaction(async (tx) => {
+        const existing = (await tx.getModeMapList(device)).length;
+        for (let i = existing + 1; i <= MODE_COUNT; i++) {
+          await tx.insertMode(new Mode({ modeTitle: `Mode ${i}`, deviceId: device.id }));
+        }
+      }),
     );
+  }
+
+  async _saveMode(mode: Mode): Promise<void> {
+    const stored = await storeResult('Saving the mode', () => this._databaseHelper.saveMode(mode));
+    if (stored !== 'saved') this.showMessage(MODE_NOT_SAVED);
   }
 
   // --- Choosing and editing ---
@@ -159,6 +177,7 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   // --- Sending ---
 
   _onFABClick(): void {
+    if (this.isSendBusy) return;
     this.activateMode();
   }
 
@@ -170,10 +189,16 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
     this.sendSMS();
   }
 
-  /** Sends the chosen mode; nothing before the modes are loaded. */
+  /**
+   * Sends the chosen mode. Without it, or without the channels it is applied to (a read that
+   * failed), the tap reads them again instead.
+   */
   sendSMS(): void {
     const mode = this.selectedModeRecord;
-    if (mode === undefined) return;
+    if (mode === undefined || !this._channelsLoaded) {
+      void this._load();
+      return;
+    }
     // The outcome applies the states that were sent, whatever is chosen or edited meanwhile.
     const states = channelStates(mode);
     this.send(this.getSMSString(), this._replies(states), { control: 'mode' });
@@ -187,21 +212,16 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   }
 
   private _replies(states: readonly number[]): SendReplies {
-    const apply = () => {
+    // The channels take the states sent, then the message says whether the store took them.
+    const apply = (sent: Message) => async () => {
       this.setChannelState(states);
-      this.saveChannels();
+      return afterStore(await this.saveChannels(), sent, CHANNEL_NOT_SAVED);
     };
     return {
       ...COMMON_REPLIES,
-      success: () => {
-        apply();
-        return COMMAND_SENT;
-      },
+      success: apply(COMMAND_SENT),
       // The composer cannot tell whether it was sent: the channels follow as if it had been.
-      iOSWarning: () => {
-        apply();
-        return COMMON_REPLIES.iOSWarning;
-      },
+      iOSWarning: apply(COMMON_REPLIES.iOSWarning),
     };
   }
 
@@ -213,30 +233,14 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
     }
   }
 
-  saveChannels(): void {
-    for (const channel of this.channelList) void this._saveChannel(channel);
-  }
-
-  _saveChannel(channel: Channel): Promise<void> {
-    return this._store(
-      () =>
-        channel.id === null
-          ? this._databaseHelper.insertChannel(channel)
-          : this._databaseHelper.updateChannel(channel),
-      CHANNEL_NOT_SAVED,
+  /** Stores every channel of the unit in one write: all of them, or none. */
+  saveChannels(): Promise<StoreResult> {
+    const channels = [...this.channelList];
+    return storeResult('Saving the channels', () =>
+      this._databaseHelper.transaction(async (tx) => {
+        for (const channel of channels) requireChanged(await tx.saveChannel(channel));
+      }),
     );
-  }
-
-  /** One insert or update: no row changed shows `notSaved`; a store error shows nothing. */
-  private async _store(write: () => Promise<number>, notSaved: Message): Promise<void> {
-    let result: number;
-    try {
-      result = await write();
-    } catch (error) {
-      console.log('Saving failed: ' + String(error));
-      return;
-    }
-    if (result === 0) this.showMessage(notSaved);
   }
 }
 

@@ -34,7 +34,7 @@ export function ModesUI(props: ModesUIProps) {
             headerTrailing: (
               <SendIconAction
                 onPress={() => state._onFABClick()}
-                sending={state.isSending}
+                sending={state.isSendBusy}
                 accessibilityLabel="Send mode"
                 testID="mode-send"
               />

@@ -1,5 +1,5 @@
 // The Aux screen's state on a real store file (first-run content) and the simulated unit.
-import { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { appMessageBar, MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
@@ -9,6 +9,7 @@ import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { _AuxUiState, ACCESS_CONTROL_ITEMS, type AuxUiProps } from '@/views/aux/aux_state';
 import { collectMessages, settle, until } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
 import { setUpStore } from '@preview/testing/store_fixture';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
@@ -124,6 +125,20 @@ test('camera notifications on: pulses, the command, and the setting stored after
   expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
 });
 
+test('a camera setting the store refuses: red "Command Sent, but not saved", the unit’s value kept', async () => {
+  const { state, shown } = await openScreen();
+  raiseOn(store.dir, 'UPDATE', 'camera_notification_toggle_table');
+  state._onCameraNotificationsActivate();
+  await state.outcomesLanded();
+  await unitFixture.unit.waitForLines(1);
+  expect(unitFixture.unit.getState().cameraNotificationsOn).toBe(true);
+  expect(shown.map((m) => [m.background, m.text])).toEqual([
+    [AppColors.red, 'Command Sent, but not saved'],
+  ]);
+  expect(state.cameraSetting?.isOn).toBe(1);
+  expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
+});
+
 describe('a camera command that does not go out', () => {
   test.each([
     ['off the unit WiFi', { isWifiDeviceConnected: false }, 'Problem Sending Command'],
@@ -138,9 +153,6 @@ describe('a camera command that does not go out', () => {
     state._onCameraNotificationsActivate();
     await until(() => shown.length > 0, 'the outcome');
     expect(shown[0].text).toBe(text);
-    expect(state.cameraSetting?.isOn).toBe(0);
-    // A second report (another screen's, say) undoes nothing twice.
-    state.failure();
     expect(state.cameraSetting?.isOn).toBe(0);
     await settle();
     expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
@@ -160,30 +172,33 @@ describe('a camera command that does not go out', () => {
   });
 });
 
-test('after the iOS composer the new value stays in memory, unstored', async () => {
-  osFake.os = 'ios';
-  const { state, shown } = await openScreen({ sendingMethod: SMS });
-  state._onCameraNotificationsActivate();
-  await until(() => shown.length > 0, 'the outcome');
-  expect(shown[0]).toMatchObject({
-    background: AppColors.yellow,
-    text: 'Make sure the Command was sent',
-    textColor: AppColors.black,
-  });
-  expect(state.isSending).toBe(false);
-  expect(state.cameraSetting?.isOn).toBe(1);
-  await settle();
-  expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
-});
+test.each([
+  ['Send', { kind: 'sent' }, AppColors.yellow, 'Make sure the Command was sent', 1],
+  ['Cancel', { kind: 'cancelled' }, AppColors.red, 'Problem Sending Command', 0],
+] as const)(
+  'the iOS composer closed with %s: the camera setting follows, stored',
+  async (_name, outcome, background, text, isOn) => {
+    osFake.os = 'ios';
+    smsFake.composer = outcome;
+    const { state, shown } = await openScreen({ sendingMethod: SMS });
+    state._onCameraNotificationsActivate();
+    await state.outcomesLanded();
+    expect(shown.map((m) => [m.background, m.text])).toEqual([[background, text]]);
+    expect(state.isSending).toBe(false);
+    expect(state.cameraSetting?.isOn).toBe(isOn);
+    expect(storedCamera()).toEqual([{ is_camera_notification_on: isOn }]);
+  },
+);
 
-test('an outcome after the screen has closed stores nothing', async () => {
+test('a camera setting sent and the tab left is still stored, the message on the app bar', async () => {
   const { state, shown } = await openScreen();
+  const appShown = collectMessages(appMessageBar);
   state._onCameraNotificationsActivate();
   state.detach();
-  await unitFixture.unit.waitForLines(1);
-  await settle();
+  await state.outcomesLanded();
   expect(shown).toEqual([]);
-  expect(storedCamera()).toEqual([{ is_camera_notification_on: 0 }]);
+  expect(appShown.map((m) => [m.background, m.text])).toEqual([[AppColors.green, 'Aux Code Sent']]);
+  expect(storedCamera()).toEqual([{ is_camera_notification_on: 1 }]);
 });
 
 test('the screen keeps its unit; the method and WiFi status are the frame’s latest', async () => {

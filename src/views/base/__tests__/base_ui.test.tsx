@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appMessageBar } from '@/components/message_bar/message_bar_port';
 import { MessageBarHost } from '@/components/message_bar/message_host';
 import { themed } from '@/components/testing';
+import { DatabaseHelper } from '@/database/database_helper';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
@@ -13,6 +15,8 @@ import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { BaseUI, type BaseUIOpeners } from '@/views/base/base_ui';
 import { pressSystemBack } from '@/views/testing/hardware_back';
+import { resetAppSingletons } from '@preview/testing/app_singletons';
+import { type StoredHome, storedHome } from '@preview/testing/home_fixture';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('@/views/testing/hardware_back'),
@@ -112,4 +116,61 @@ test('the system back closes the open drawer first; messages wait until it is cl
   expect(screen.getByText('Saved')).toBeOnTheScreen();
   // The drawer is closed: the press is the stack's again (at the frame it leaves the app).
   expect(pressSystemBack()).toBe(false);
+});
+
+describe('on a stored unit list', () => {
+  let home: StoredHome;
+
+  beforeEach(async () => {
+    await resetAppSingletons();
+    home = await storedHome(80);
+    // Unit 2, "Cottage", is the current unit; its channels carry its name.
+    home.inspect((db) => {
+      db.exec('UPDATE device_number_table SET is_selected = 0');
+      db.exec(
+        "UPDATE device_number_table SET name = 'Cottage', is_selected = 1, is_displayed = 1 " +
+          'WHERE id = 2',
+      );
+      db.exec("UPDATE channel_table SET title = 'Cottage ' || id WHERE device_id = 2");
+    });
+  });
+
+  afterEach(async () => {
+    await resetAppSingletons();
+    fs.rmSync(home.dir, { recursive: true, force: true });
+  });
+
+  test('the tab follows the frame to the next unit when Configure Devices hid the current one', async () => {
+    const units = await new DatabaseHelper().getDeviceList();
+    // The device configuration as the user leaves it: Cottage hidden, unit 1 selected, Back.
+    const openDeviceConfig = jest.fn(async () => {
+      home.inspect((db) => {
+        db.exec('UPDATE device_number_table SET is_selected = 0, is_displayed = 0 WHERE id = 2');
+        db.exec('UPDATE device_number_table SET is_selected = 1 WHERE id = 1');
+      });
+      return true;
+    });
+    await render(
+      themed(
+        <BaseUI
+          device={units[1]}
+          sendingMethod={new SendingMethod({ id: 3, name: 'SMS', isMethodSelected: 1 })}
+          notificationToggle={new NotificationToggle({ id: 1, isNotificationOn: 1 })}
+          channelList={[]}
+          deviceList={units}
+          openers={{ ...openers, openDeviceConfig }}
+        />,
+      ),
+    );
+    await settle();
+    expect(screen.getByText('Cottage 2')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    await fireEvent.press(screen.getByTestId('drawer-configure-devices'));
+    await settle();
+    expect(openDeviceConfig).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('drawer-unit-name')).toHaveTextContent('unit 1');
+    expect(screen.queryByText('Cottage 2')).toBeNull();
+    expect(screen.getByText('Channel 1')).toBeOnTheScreen();
+  });
 });

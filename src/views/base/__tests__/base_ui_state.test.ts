@@ -6,10 +6,12 @@ import path from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
+import { DataChangeMode } from '@/enums/Enums';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import { networkFake } from '@/platform/network.node';
+import { osFake } from '@/platform/os.node';
 import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -23,6 +25,7 @@ import {
 import { isOnUnitNetwork } from '@/views/base/unit_wifi';
 import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { collectMessages, until } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
 import { SimulatedUnit } from '../../../../preview/sim_unit';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -49,6 +52,7 @@ beforeEach(async () => {
   WidgetUtil._resetForTests();
   unit.resetState();
   networkFake.reset();
+  osFake.reset();
   smsFake.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   db = new DatabaseHelper();
@@ -175,6 +179,42 @@ describe('BaseUIState', () => {
     state.detach();
   });
 
+  it('a notifications command still flips and stores the setting once its frame is replaced', async () => {
+    const { state, shown, toggle } = await storedFrame('SMS');
+    state._toggleNotifications();
+    state.detach();
+    await state.outcomesLanded();
+    await DatabaseHelper['_queue'].idle();
+    expect(toggle.isNotificationOn).toBe(0);
+    expect((await db.getNotificationList())[0].isNotificationOn).toBe(0);
+    expect(shown.map((m) => m.text)).toEqual(['Notifications OFF']);
+  });
+
+  it.each([
+    ['Send', { kind: 'sent' }, [AppColors.yellow, 'Make sure the Command was sent'], 0],
+    ['Cancel', { kind: 'cancelled' }, [AppColors.red, 'Notification Status Not Updated'], 1],
+  ] as const)(
+    'the iOS composer closed with %s: the notifications setting follows what went out',
+    async (_name, outcome, message, isOn) => {
+      osFake.os = 'ios';
+      smsFake.composer = outcome;
+      const { state, shown, toggle } = await storedFrame('SMS');
+      state._toggleNotifications();
+      await state.outcomesLanded();
+      expect(shown.map((m) => [m.background, m.text])).toEqual([message]);
+      expect(toggle.isNotificationOn).toBe(isOn);
+      expect((await db.getNotificationList())[0].isNotificationOn).toBe(isOn);
+      // After Send the next tap sends the other command, not the same one again.
+      state._toggleNotifications();
+      await state.outcomesLanded();
+      expect(smsFake.calls.map((call) => call.op === 'composeSMS' && call.body)).toEqual([
+        '#l**o$$#',
+        isOn === 0 ? '#l**i$$#' : '#l**o$$#',
+      ]);
+      state.detach();
+    },
+  );
+
   it('refuses to send with a number of fewer than 4 characters', async () => {
     const { state, shown, navigator } = await storedFrame('SMS', { smsNumber: '111' });
     state._toggleNotifications();
@@ -277,7 +317,13 @@ describe('BaseUIState', () => {
       '#l**i$$#',
       '#r**fr$$',
     ]);
-    expect(shown.slice(1).map((m) => m.text)).toEqual(['Notifications ON', 'Refresh code sent']);
+    // Two controls, two outcomes: each shows its own message, in whichever order they land.
+    expect(
+      shown
+        .slice(1)
+        .map((m) => m.text)
+        .sort(),
+    ).toEqual(['Notifications ON', 'Refresh code sent']);
     state.detach();
   });
 
@@ -289,20 +335,32 @@ describe('BaseUIState', () => {
     state.detach();
   });
 
-  it('logs a store error while saving the notifications setting and keeps it in memory', async () => {
+  it('a notifications setting the store refuses: the icon follows the unit, the message says it is not saved', async () => {
     const { state, shown, toggle } = await storedFrame('SMS');
-    await breakTheStore();
+    raiseOn(dir, 'UPDATE', 'notification_toggle_table');
     state._toggleNotifications();
-    await until(() => shown.length > 0, 'a message');
-    expect(shown[0].text).toBe('Notifications OFF');
+    await state.outcomesLanded();
+    expect(smsFake.calls).toHaveLength(1);
+    expect(shown.map((m) => [m.background, m.text])).toEqual([
+      [AppColors.red, 'Command Sent, but not saved'],
+    ]);
     expect(toggle.isNotificationOn).toBe(0);
-    await until(
-      () =>
-        (console.log as jest.Mock).mock.calls.some(([line]) =>
-          String(line).startsWith('Saving the notifications setting failed: '),
-        ),
-      'the logged error',
+    expect((await db.getNotificationList())[0].isNotificationOn).toBe(1);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Saving the notifications setting failed: .*disk I\/O error/),
     );
+    state.detach();
+  });
+
+  it('a unit-list reload the store fails is logged and keeps the units the frame had', async () => {
+    const { state, device } = await storedFrame('SMS');
+    await breakTheStore();
+    await state.retrieveDeviceOnNumberDataChange(DataChangeMode.onDeviceRemoved);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Reloading the units failed: /),
+    );
+    expect(state.deviceList).toEqual([device]);
+    expect(state.device).toBe(device);
     state.detach();
   });
 
@@ -325,15 +383,5 @@ describe('BaseUIState', () => {
     await until(() => state.device.id === null, 'the fallback unit');
     expect(state.device).toMatchObject({ name: 'unit 1', smsNumber: '111', wifiNumber: '111' });
     state.detach();
-  });
-
-  it('ignores outcomes once the frame is gone', async () => {
-    const { state, shown } = await storedFrame('SMS');
-    state.detach();
-    state.isNotificationCommand = true;
-    state.success();
-    state.failure();
-    expect(shown).toEqual([]);
-    expect(state.notificationToggle.isNotificationOn).toBe(1);
   });
 });

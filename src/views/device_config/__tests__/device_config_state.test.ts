@@ -24,6 +24,7 @@ import { fakeFrameNavigator } from '@/views/testing/frame_navigator';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { answerLate } from '@preview/testing/late_driver';
 import { until } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
 
 let dir: string;
 
@@ -215,8 +216,16 @@ describe('validation of the two fields', () => {
 });
 
 describe('hiding a slot', () => {
-  it('tells the frame only once all is written, so its reload sees the hide', async () => {
+  it('the frame that opened the screen reads the hide when the screen comes back', async () => {
     const list = await storedUnits([1, 1, 1, 0, 0], 1);
+    let screen: ReturnType<typeof openScreen> | null = null;
+    const navigator = fakeFrameNavigator({
+      openDeviceConfig: (inputs) =>
+        new Promise((resolve) => {
+          screen = openScreen(inputs.deviceList, { device: inputs.device });
+          screen.navigator.goBack.mockImplementation(() => resolve(true));
+        }),
+    });
     const frame = new BaseUIState(
       {
         device: list[1],
@@ -225,19 +234,20 @@ describe('hiding a slot', () => {
         notificationToggle: new NotificationToggle({ id: 1, isNotificationOn: 1 }),
         channelList: [],
       },
-      fakeFrameNavigator(),
+      navigator,
     );
     frame.attach();
-    DeviceConfigSlot.numberChangeListener = frame;
-    const removed = jest.spyOn(frame, 'onDeviceRemoved');
-    const { state, navigator } = openScreen(list, { device: list[1] });
+    frame._onConfigureDevicesClick();
+    const { state } = screen!;
+    expect(DeviceConfigSlot.numberChangeListener).toBeNull();
     expect(state.selectedSlot).toBe(DeviceOption.option2);
 
-    // Hiding the selected slot selects slot 1 and loads its fields.
+    // Hiding the selected slot selects slot 1 and loads its fields; Back at once.
     state._onSlotIconTap(1);
     expect(state.selectedSlot).toBe(DeviceOption.option1);
     expect([state.nameField.value, state.numberField.value]).toEqual(['unit 1', '111']);
-    expect(removed).not.toHaveBeenCalled();
+    state.moveToPreviousScreen();
+    state.detach();
     await until(() => frame.deviceList.length === 5 && frame.deviceList !== list, 'the reload');
 
     const hidden = ['unit 1 111 s1 d1', 'unit 2 222 s0 d0', 'unit 3 333 s0 d1'];
@@ -250,8 +260,26 @@ describe('hiding a slot', () => {
     again.state._onDoneButtonClick();
     await until(() => again.navigator.replaceWithFrame.mock.calls.length > 0, 'the new frame');
     expect((await stored()).slice(0, 3)).toEqual(['unit 1 5550100200 s1 d1', ...hidden.slice(1)]);
-    expect(navigator.replaceWithFrame).not.toHaveBeenCalled();
     frame.detach();
+  });
+
+  it('is stored all or nothing: a store error at the fourth slot leaves every slot as it was', async () => {
+    const list = await storedUnits([1, 1, 1, 0, 0], 2);
+    const atOpening = await stored();
+    raiseOn(dir, 'UPDATE', 'device_number_table', `NEW.id = ${list[3].id}`);
+    const changes = listener();
+    DeviceConfigSlot.numberChangeListener = changes;
+    const { state, messageBar } = openScreen(list);
+    state._onSlotIconTap(2);
+    await until(() => changes.onDeviceRemoved.mock.calls.length === 1, 'the hide to be told');
+    expect(await stored()).toEqual(atOpening);
+    expect(messageBar.getCurrent()).toMatchObject({
+      background: AppColors.red,
+      text: 'Problem Updating Device',
+    });
+    // Leaving puts the shared records back as the store has them.
+    state.moveToPreviousScreen();
+    expect(summary(list)).toEqual(atOpening);
   });
 
   it('writes the flags of the moment it was made, whatever is chosen meanwhile', async () => {
@@ -335,6 +363,22 @@ describe('Done', () => {
       'unit 4 444 s0 d1',
       'unit 5 555 s0 d0',
     ]);
+  });
+
+  it('is stored all or nothing: a store error at one slot leaves one unit selected, the old one', async () => {
+    const list = await storedUnits([1, 1, 1, 0, 0]);
+    const atOpening = await stored();
+    raiseOn(dir, 'UPDATE', 'device_number_table', `NEW.id = ${list[4].id}`);
+    const { state, navigator, messageBar } = openScreen(list);
+    state._deviceSelectionChanged(DeviceOption.option3);
+    state.numberField.onChangeText('5550100333');
+    state._onDoneButtonClick();
+    await until(() => navigator.replaceWithFrame.mock.calls.length > 0, 'the new frame');
+    expect(await stored()).toEqual(atOpening);
+    expect(messageBar.getCurrent()).toMatchObject({
+      background: AppColors.red,
+      text: 'Problem Saving Device',
+    });
   });
 
   it('reports a unit that was not stored, and still opens the new frame', async () => {

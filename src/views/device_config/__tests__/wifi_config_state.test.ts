@@ -1,7 +1,9 @@
 // The WiFi module configuration's state against the simulated unit on loopback (WiFi) and the
 // phone's SMS side (the other outcomes). Over 300 lines: the field rules, the sends and Done share
 // the one screen fixture below.
-import { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import net from 'node:net';
+
+import { appMessageBar, MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
@@ -63,6 +65,15 @@ function openScreen(options: { name?: string; method?: string; connected?: () =>
   const state = new _WifiConfigUIState(inputs, navigator, bar);
   state.attach();
   return { state, inputs, navigator, shown };
+}
+
+/** A loopback port nobody listens on: a connection to it is refused. */
+async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
 }
 
 const texts = () => fixture.unit.getLog().map((entry) => entry.text);
@@ -220,16 +231,19 @@ describe('sending', () => {
     expect(logged).not.toContain('12345678');
   });
 
-  it('an outcome after the screen has closed changes nothing and shows nothing', async () => {
-    const { state, shown } = openScreen();
+  it('a failure that arrives after Done shows on the app bar, over the new frame', async () => {
+    const { state, inputs, navigator, shown } = openScreen();
+    const appShown = collectMessages(appMessageBar);
+    inputs.device.portNumber = String(await closedPort());
     state._onSendWifiSSIDClick();
-    // Closed while the connection is still being opened.
+    state._onDoneButtonClick();
     state.detach();
-    await fixture.unit.waitForLines(1);
-    await flush();
-    await flush();
-    expect(texts()).toEqual(['SSID=Villa gate']);
+    await state.outcomesLanded();
+    expect(navigator.replaceWithFrame).toHaveBeenCalledTimes(1);
     expect(shown).toEqual([]);
+    expect(appShown.map((m) => [m.background, m.text])).toEqual([
+      [AppColors.red, 'Problem Sending Command'],
+    ]);
   });
 });
 

@@ -56,3 +56,19 @@ test('under StrictMode: ten cards with labelled controls; while sending every ca
   expect(messages.map((message) => message.text)).toEqual(['Problem Sending Command']);
   expect(screen.getAllByLabelText(/^Send Channel/)).toHaveLength(10);
 });
+
+test('a read the store fails shows a notice in place of the list; "Try again" reads again', async () => {
+  // A real failure of the file: the table is not there while the screen reads it.
+  home.inspect((db) => db.exec('ALTER TABLE channel_table RENAME TO channel_table_away'));
+  const { props } = homeInputs(home.device, 'WiFi');
+  await render(themed(<HomePage {...props} />));
+  await settle();
+  expect(screen.queryByTestId('home-loading')).toBeNull();
+  expect(screen.getByText('Channels could not be loaded')).toBeOnTheScreen();
+
+  home.inspect((db) => db.exec('ALTER TABLE channel_table_away RENAME TO channel_table'));
+  await fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  expect(screen.queryByText('Channels could not be loaded')).toBeNull();
+  expect(screen.getAllByRole('switch')).toHaveLength(10);
+});

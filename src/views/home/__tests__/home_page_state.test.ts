@@ -1,7 +1,9 @@
 // The Channels screen's state against a real store file and the simulated unit on loopback.
 import fs from 'node:fs';
 
+import { appMessageBar } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
+import { DatabaseTables } from '@/database/database_tables';
 import type { Channel } from '@/models/channel';
 import { osFake } from '@/platform/os.node';
 import { smsFake } from '@/platform/sms.node';
@@ -15,7 +17,8 @@ import {
   storedHome,
 } from '@preview/testing/home_fixture';
 import { renameTo } from '@preview/testing/rename_fixture';
-import { until } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
+import { collectMessages, until } from '@preview/testing/screen_helpers';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
 const fixture = setUpSimulatedUnit();
@@ -173,6 +176,26 @@ describe('outcomes', () => {
   );
 });
 
+test.each<[string, (state: _HomePageState, channel: (number: number) => Channel) => void]>([
+  ['one channel', (state, channel) => state._onSendClick(channel(3))],
+  ['every touched channel', (state) => state._onFABClick()],
+])(
+  '%s sent and the tab left: stored all the same, the message on the app bar',
+  async (_name, send) => {
+    const { state, channel, messages } = await openHome();
+    const appShown = collectMessages(appMessageBar);
+    state._onSwitchTap(channel(3));
+    send(state, channel);
+    state.detach();
+    await state.outcomesLanded();
+    await state.saving;
+    expect(messages).toEqual([]);
+    expect(appShown.map((message) => message.text)).toEqual(['Command Sent']);
+    expect(await received(1)).toEqual([expect.stringMatching(/^#c\*\*i\$\$#/)]);
+    expect(storedChannels(home)[2].is_on).toBe(1);
+  },
+);
+
 test('the floating button sends touched channels in first-touch order with their latest state', async () => {
   const { state, channel, texts } = await openHome();
   await settled(state, () => state._onFABClick());
@@ -186,8 +209,24 @@ test('the floating button sends touched channels in first-touch order with their
   expect(storedChannels(home).map((c) => c.is_on)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
 });
 
+test('the floating button takes no second tap while its send is under way', async () => {
+  home.device.smsNumber = '5550100200';
+  await new DatabaseHelper().updateNumber(home.device);
+  const { state, channel, texts } = await openHome('SMS');
+  state._onSwitchTap(channel(4));
+  state._onFABClick();
+  state._onFABClick();
+  await state.outcomesLanded();
+  expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '5550100200', msg: '#d**i$$#, ' }]);
+  expect(texts()).toEqual(['Command Sent']);
+  // Once the outcome is in, it sends again.
+  state._onFABClick();
+  await state.outcomesLanded();
+  expect(smsFake.calls).toHaveLength(2);
+});
+
 test('pending saves: each success writes only the channels not yet stored, however many sends', async () => {
-  const writes = jest.spyOn(DatabaseHelper.prototype, 'updateChannel');
+  const writes = jest.spyOn(DatabaseTables.prototype, 'updateChannel');
   const { state, props, channel } = await openHome();
   [1, 2, 3].forEach((number) => state._onSwitchTap(channel(number)));
   const perSend: number[] = [];
@@ -271,16 +310,47 @@ test('under SMS with the first-run number nothing is sent; a new name is stored 
   expect(state.isSending).toBe(false);
 });
 
-test('a channel row that has gone shows "Problem Saving Channel" and stops the saving', async () => {
-  const writes = jest.spyOn(DatabaseHelper.prototype, 'updateChannel');
-  const { state, channel, texts } = await openHome();
-  state._onSwitchTap(channel(1));
-  state._onSwitchTap(channel(2));
-  home.inspect((db) => db.prepare('DELETE FROM channel_table WHERE id = ?').run(channel(1).id));
-  await settled(state, () => state._onFABClick());
-  expect(texts()).toEqual(['Command Sent', 'Problem Saving Channel']);
-  expect(writes).toHaveBeenCalledTimes(1);
-  expect(storedChannels(home)[0]).toEqual({ title: 'Channel 2', is_on: 0 });
-  // Both stay pending for the next success.
-  expect(state.presenter.pendingSaves).toEqual([channel(1), channel(2)]);
+describe('a send whose channels the store does not take stores none of them', () => {
+  test.each<[string, string, (id: number) => () => void]>([
+    [
+      'a row that has gone',
+      'Problem Saving Channel',
+      (id) => {
+        home.inspect((db) => db.exec(`DELETE FROM channel_table WHERE id = ${id}`));
+        return () => undefined;
+      },
+    ],
+    [
+      'a store error',
+      'Command Sent, but not saved',
+      (id) => raiseOn(home.dir, 'UPDATE', 'channel_table', `NEW.id = ${id}`),
+    ],
+  ])('%s: red "%s", and both stay pending', async (_name, text, fault) => {
+    const { state, channel, messages } = await openHome();
+    state._onSwitchTap(channel(1));
+    state._onSwitchTap(channel(2));
+    const mend = fault(channel(2).id!);
+    await settled(state, () => state._onFABClick());
+    expect(messages).toEqual([{ background: AppColors.red, text, textColor: AppColors.white }]);
+    // Channel 1's write went back with channel 2's.
+    expect(storedChannels(home)[0]).toEqual({ title: 'Channel 1', is_on: 0 });
+    expect(state.presenter.pendingSaves).toEqual([channel(1), channel(2)]);
+    mend();
+  });
+
+  test('once the store takes writes again, the next success stores what is pending', async () => {
+    const { state, channel, texts } = await openHome();
+    state._onSwitchTap(channel(2));
+    const mend = raiseOn(home.dir, 'UPDATE', 'channel_table');
+    await settled(state, () => state._onSendClick(channel(2)));
+    mend();
+    state._onSwitchTap(channel(1));
+    await settled(state, () => state._onSendClick(channel(1)));
+    expect(texts()).toEqual(['Command Sent, but not saved', 'Command Sent']);
+    expect(
+      storedChannels(home)
+        .slice(0, 2)
+        .map((c) => c.is_on),
+    ).toEqual([1, 1]);
+  });
 });

@@ -8,13 +8,17 @@ import fs from 'node:fs';
 import { StrictMode } from 'react';
 import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
+import { appMessageBar } from '@/components/message_bar/message_bar_port';
 import { themed } from '@/components/testing';
 import { DatabaseHelper } from '@/database/database_helper';
 import { Channel } from '@/models/channel';
+import { AppColors } from '@/utils/colors_util';
 import { ChannelConfigUI, ChannelConfigUIRoute } from '@/views/home/set_channel_name_ui';
 import { openForResult, type RootStackParamList } from '@/views/navigation';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { type StoredHome, storedChannels, storedHome } from '@preview/testing/home_fixture';
+import { collectMessages } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
 
 let home: StoredHome;
 let channel: Channel;
@@ -79,6 +83,26 @@ test.each([
   expect(onClose.mock.calls).toEqual([[false]]);
   expect(channel.title).toBe('Channel 4');
   expect(writes).not.toHaveBeenCalled();
+});
+
+test('a name the store refuses is not taken: "Problem Saving Channel", and the form stays', async () => {
+  const shown = collectMessages(appMessageBar);
+  const onClose = await showForm();
+  const mend = raiseOn(home.dir, 'UPDATE', 'channel_table');
+  await fireEvent.changeText(field(), 'Porch');
+  await fireEvent.press(screen.getByText('Save'));
+  expect(shown.map((message) => [message.background, message.text])).toEqual([
+    [AppColors.red, 'Problem Saving Channel'],
+  ]);
+  expect(onClose).not.toHaveBeenCalled();
+  expect(channel.title).toBe('Channel 4');
+  expect(field()).toHaveDisplayValue('Porch');
+
+  // Tried again once the store takes writes: saved and closed.
+  mend();
+  await fireEvent.press(screen.getByText('Save'));
+  expect(onClose.mock.calls).toEqual([[true]]);
+  expect(storedChannels(home)[3].title).toBe('Porch');
 });
 
 test('a channel never stored opens empty, without an error, even when the keyboard redraws the form', async () => {

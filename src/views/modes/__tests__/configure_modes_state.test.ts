@@ -8,6 +8,7 @@ import { Mode } from '@/models/mode';
 import { AppColors } from '@/utils/colors_util';
 import { _ConfigureModeUIState } from '@/views/modes/configure_modes_state';
 import { collectMessages, until } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
 import { setUpStore } from '@preview/testing/store_fixture';
 
 const store = setUpStore();
@@ -67,7 +68,7 @@ test('Save on a fresh form with the name cleared shows the error instead of doin
   expect(close).not.toHaveBeenCalled();
 });
 
-test('Save copies name and switches into the record, closes once, then stores once', async () => {
+test('Save stores name and switches once, then copies them into the record and closes once', async () => {
   const mode = await storedMode();
   const { state, close, shown } = editor(mode);
   const updates = jest.spyOn(DatabaseHelper.prototype, 'updateMode');
@@ -78,9 +79,11 @@ test('Save copies name and switches into the record, closes once, then stores on
   state._onSaveButtonClick();
   state._onSaveButtonClick();
   state._onBackButtonClick();
-  expect(close).toHaveBeenCalledTimes(1);
-  expect(mode.modeTitle).toBe('Night');
+  // Until the store has them, the record keeps what it had.
+  expect(mode.modeTitle).toBe('Evening');
   await until(() => shown.length > 0, 'the save');
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(mode).toMatchObject({ modeTitle: 'Night', channel1State: 1, channel10State: 1 });
   expect(updates).toHaveBeenCalledTimes(1);
   expect(shown).toEqual([
     { background: AppColors.green, text: 'Mode Saved Successfully', textColor: AppColors.white },
@@ -103,15 +106,32 @@ test('the save message reaches the bar after the editor has gone', async () => {
   expect(shown[0].text).toBe('Mode Saved Successfully');
 });
 
-test('a mode that matches no row is changed in memory and reported', async () => {
-  const mode = new Mode({ id: 42, modeTitle: 'Mode 1', deviceId: 1 });
-  const { state, shown } = editor(mode);
-  state._onChanged5();
-  state._onSaveButtonClick();
-  await until(() => shown.length > 0, 'the save');
-  expect(shown[0]).toMatchObject({ background: AppColors.red, text: 'Problem Saving Mode' });
-  expect(mode.channel5State).toBe(1);
-});
+test.each<[string, (mode: Mode) => () => void]>([
+  ['matches no row', (mode) => ((mode.id = 42), () => void (mode.id = 1))],
+  ['meets a store error', () => raiseOn(store.dir, 'UPDATE', 'mode_table')],
+])(
+  'a mode whose save %s: "Problem Saving Mode", the record unchanged, the editor open with its edits',
+  async (_name, fault) => {
+    const mode = await storedMode();
+    const { state, close, shown } = editor(mode);
+    const mend = fault(mode);
+    state._onChanged5();
+    state._onSaveButtonClick();
+    await until(() => shown.length > 0, 'the save');
+    expect(shown[0]).toMatchObject({ background: AppColors.red, text: 'Problem Saving Mode' });
+    expect(mode.channel5State).toBe(0);
+    expect(close).not.toHaveBeenCalled();
+    expect(state.switchStates[4]).toBe(true);
+
+    // Saved again once mended: stored, then closed.
+    mend();
+    state._onSaveButtonClick();
+    await until(() => shown.length > 1, 'the second save');
+    expect(shown[1].text).toBe('Mode Saved Successfully');
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(storedModeRow().channel_5_state).toBe(1);
+  },
+);
 
 test('Back drops the edits and stores nothing, however often it is tapped', async () => {
   const mode = await storedMode();

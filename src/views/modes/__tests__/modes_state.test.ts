@@ -1,9 +1,10 @@
 // The Modes screen's state on a real store file (first-run content) and the simulated unit.
 // Over 300 lines: loads, sends and short channel lists share the one store-and-unit fixture.
-import { MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { appMessageBar, MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { ModeValue } from '@/enums/Enums';
 import { Channel } from '@/models/channel';
+import { Mode } from '@/models/mode';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { osFake } from '@/platform/os.node';
@@ -11,6 +12,7 @@ import { smsFake } from '@/platform/sms.node';
 import { AppColors } from '@/utils/colors_util';
 import { _ModesState, type ModesUIProps } from '@/views/modes/modes_state';
 import { collectMessages, settle, until } from '@preview/testing/screen_helpers';
+import { raiseOn } from '@preview/testing/store_faults';
 import { setUpStore } from '@preview/testing/store_fixture';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
@@ -108,6 +110,45 @@ test('the first visit stores Mode 1 to Mode 4 once, all off; later visits read t
   expect(modeRows(device.id!)).toHaveLength(4);
   // Other units are left alone.
   expect(modeRows(device.id! + 1)).toEqual([]);
+});
+
+test('a unit with fewer than four modes gets the missing ones, after the ones it has', async () => {
+  const device = await storedUnit();
+  const db = new DatabaseHelper();
+  for (const modeTitle of ['Evening', 'Night']) {
+    await db.insertMode(new Mode({ modeTitle, deviceId: device.id }));
+  }
+  const { state } = await openScreen(device);
+  expect(state.modeList.map((mode) => mode.modeTitle)).toEqual([
+    'Evening',
+    'Night',
+    'Mode 3',
+    'Mode 4',
+  ]);
+  expect(modeRows(device.id!)).toHaveLength(4);
+});
+
+test('the defaults are made all at once: a store error leaves none, and a later send tap makes all four', async () => {
+  const device = await storedUnit();
+  const mend = raiseOn(store.dir, 'INSERT', 'mode_table', "NEW.mode_title = 'Mode 3'");
+  const { state, shown } = screenFor(device);
+  state.attach();
+  // Busy until the modes are in: no send can lack its mode.
+  expect(state.isSendBusy).toBe(true);
+  state._onFABClick();
+  await until(() => !state.isSendBusy, 'the load');
+  expect(shown.map((m) => [m.background, m.text])).toEqual([
+    [AppColors.red, 'Problem Saving Mode'],
+  ]);
+  expect(modeRows(device.id!)).toEqual([]);
+
+  mend();
+  state._onFABClick();
+  await until(() => state.modeList.length === 4, 'the modes');
+  expect(modeRows(device.id!)).toHaveLength(4);
+  expect(unitFixture.unit.getLog()).toEqual([]);
+  state._onFABClick();
+  expect(await unitFixture.unit.waitForLines(1)).toHaveLength(1);
 });
 
 test('a unit that was never stored reads nothing, creates nothing and sends nothing', async () => {
@@ -259,17 +300,19 @@ describe('outcomes', () => {
     expect(smsFake.calls).toEqual([]);
   });
 
-  test('an outcome after the screen has closed changes nothing', async () => {
+  test('a mode sent and the tab left: its channels are still stored, the message on the app bar', async () => {
     const device = await storedUnit();
     const { state, shown } = await openScreen(device);
+    const appShown = collectMessages(appMessageBar);
     state.modeList[0].channel1State = 1;
     state._onFABClick();
     state.detach();
-    await unitFixture.unit.waitForLines(1);
-    await settle();
+    await state.outcomesLanded();
     expect(shown).toEqual([]);
-    expect(state.channelList[0].isOn).toBe(false);
-    expect(channelRows(device.id!).every((row) => row.is_on === 0)).toBe(true);
+    expect(appShown.map((m) => [m.background, m.text])).toEqual([
+      [AppColors.green, 'Command Sent'],
+    ]);
+    expect(channelRows(device.id!).map((row) => row.is_on)).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 });
 
@@ -290,17 +333,30 @@ test('a unit with fewer than ten stored channels takes the states of those it ha
   expect(channelRows(device.id!).map((row) => row.is_on)).toEqual([0, 0, 1]);
 });
 
-test('a channel whose row is gone is reported once; the others are stored', async () => {
-  const device = await storedUnit();
-  const { state, shown } = await openScreen(device);
-  // Its id points at no row of this unit, so the update changes nothing.
-  state.channelList[4].id = 9999;
-  state.modeList[0].channel1State = 1;
-  state._onFABClick();
-  await until(() => shown.length > 1, 'the store results');
-  await settle();
-  expect(shown.map((m) => m.text)).toEqual(['Command Sent', 'Problem Saving One of the channels']);
-  expect(channelRows(device.id!)[0].is_on).toBe(1);
+describe('a mode sent whose channels the store does not take stores none of them', () => {
+  test.each<[string, string, (state: _ModesState) => void]>([
+    [
+      'a channel whose row is gone',
+      'Problem Saving One of the channels',
+      // Its id points at no row of this unit, so the update changes nothing.
+      (state) => void (state.channelList[4].id = 9999),
+    ],
+    [
+      'a store error at the fifth channel',
+      'Command Sent, but not saved',
+      (state) =>
+        void raiseOn(store.dir, 'UPDATE', 'channel_table', `NEW.id = ${state.channelList[4].id}`),
+    ],
+  ])('%s: red "%s" once, and the first four stay as they were', async (_name, text, fault) => {
+    const device = await storedUnit();
+    const { state, shown } = await openScreen(device);
+    fault(state);
+    state.modeList[0].channel1State = 1;
+    state._onFABClick();
+    await state.outcomesLanded();
+    expect(shown.map((m) => [m.background, m.text])).toEqual([[AppColors.red, text]]);
+    expect(channelRows(device.id!)[0].is_on).toBe(0);
+  });
 });
 
 test('the pen opens the editor once with the record itself; its return reads nothing', async () => {
