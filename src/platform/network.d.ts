@@ -13,6 +13,12 @@ export function addConnectionTypeListener(listener: (type: ConnectionType) => vo
 export function getWifiIPAddress(): Promise<string | null>;
 
 /**
+ * Every IPv4 address the phone has on a WiFi network, the one `getWifiIPAddress` gives first. A
+ * phone can be on two WiFi networks at once, and the unit's need not be the first.
+ */
+export function getWifiIPAddresses(): Promise<string[]>;
+
+/**
  * Where the phone asks the user before the app may reach devices on the local network (iOS), has
  * the question asked now, by a quiet connection to the unit that sends and reports nothing, so it
  * is answered before the first command. Does nothing elsewhere or after the first call.

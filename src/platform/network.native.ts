@@ -17,12 +17,14 @@ NetInfo.configure({ reachabilityShouldRun: () => false });
 
 interface WifiLinkModule {
   getAddress(): string | null;
+  /** Every WiFi address; missing from a module built before it was added. */
+  getAddresses?(): string[];
   addListener(event: 'onChange', listener: () => void): { remove(): void };
 }
 
 interface Snapshot {
   type: ConnectionType;
-  address: string | null;
+  addresses: string[];
 }
 
 /** "0.0.0.0" (none) and 169.254.x.x (no lease from the access point) are no address. */
@@ -53,19 +55,26 @@ function toConnectionType(type: NetInfoStateType): ConnectionType {
   }
 }
 
-/** The WiFi interface's IPv4 address, whichever network is the default. */
-async function wifiInterfaceAddress(): Promise<string | null> {
+/** The WiFi interfaces' IPv4 addresses, whichever network is the default. */
+async function wifiInterfaceAddresses(): Promise<string[]> {
   const link = wifiLink();
-  if (link !== null) return usable(link.getAddress());
+  if (link !== null) {
+    const all = typeof link.getAddresses === 'function' ? link.getAddresses() : [link.getAddress()];
+    return all.map(usable).filter((address): address is string => address !== null);
+  }
   // Asked for its WiFi details, NetInfo reads the WiFi interface itself on both platforms.
   const wifi = await NetInfo.fetch('wifi');
   const details = wifi.details as { ipAddress?: unknown } | null;
-  return usable(details?.ipAddress);
+  const address = usable(details?.ipAddress);
+  return address === null ? [] : [address];
 }
 
 async function snapshot(state?: NetInfoState): Promise<Snapshot> {
-  const [current, address] = await Promise.all([state ?? NetInfo.fetch(), wifiInterfaceAddress()]);
-  return { type: address !== null ? 'wifi' : toConnectionType(current.type), address };
+  const [current, addresses] = await Promise.all([
+    state ?? NetInfo.fetch(),
+    wifiInterfaceAddresses(),
+  ]);
+  return { type: addresses.length > 0 ? 'wifi' : toConnectionType(current.type), addresses };
 }
 
 export async function fetchConnectionType(): Promise<ConnectionType> {
@@ -90,7 +99,7 @@ export function addConnectionTypeListener(listener: (type: ConnectionType) => vo
       return;
     }
     if (!active || turn !== latest) return; // a later refresh reports
-    const key = `${now.type}|${now.address ?? ''}`;
+    const key = `${now.type}|${now.addresses.join(',')}`;
     if (key === last && !forced) return;
     last = key;
     forced = false;
@@ -114,7 +123,11 @@ export function addConnectionTypeListener(listener: (type: ConnectionType) => vo
 }
 
 export async function getWifiIPAddress(): Promise<string | null> {
-  return wifiInterfaceAddress();
+  return (await wifiInterfaceAddresses())[0] ?? null;
+}
+
+export async function getWifiIPAddresses(): Promise<string[]> {
+  return wifiInterfaceAddresses();
 }
 
 export function prepareLocalNetworkAccess(host: string, port: number): void {

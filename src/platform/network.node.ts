@@ -11,6 +11,8 @@ type Listener = (type: ConnectionType) => void;
 class NetworkFake {
   type: ConnectionType = 'none';
   wifiAddress: string | null = null;
+  /** Addresses on a second WiFi network, beside `wifiAddress`. */
+  otherWifiAddresses: string[] = [];
   /** Make the next answers fail, as a platform error would. */
   failing = false;
   readonly listeners = new Set<Listener>();
@@ -23,6 +25,7 @@ class NetworkFake {
   set(type: ConnectionType, wifiAddress: string | null = null): void {
     this.type = type;
     this.wifiAddress = type === 'wifi' ? wifiAddress : null;
+    this.otherWifiAddresses = [];
     for (const listener of [...this.listeners]) listener(this.type);
   }
 
@@ -40,6 +43,7 @@ class NetworkFake {
   reset(): void {
     this.type = 'none';
     this.wifiAddress = null;
+    this.otherWifiAddresses = [];
     this.failing = false;
     this.holdAddress = false;
     this.prepared = [];
@@ -71,6 +75,11 @@ export async function getWifiIPAddress(): Promise<string | null> {
   await networkFake.waitForRelease();
   if (networkFake.failing) throw new Error('network state unavailable');
   return networkFake.wifiAddress;
+}
+
+export async function getWifiIPAddresses(): Promise<string[]> {
+  const first = await getWifiIPAddress();
+  return first === null ? [] : [first, ...networkFake.otherWifiAddresses];
 }
 
 export function prepareLocalNetworkAccess(host: string, port: number): void {

@@ -59,5 +59,10 @@ export async function getWifiIPAddress(): Promise<string | null> {
   return wifiAddress(previewLink.phone);
 }
 
+export async function getWifiIPAddresses(): Promise<string[]> {
+  const address = wifiAddress(previewLink.phone);
+  return address === null ? [] : [address];
+}
+
 /** The preview's phone asks no question before the app reaches its simulated unit. */
 export function prepareLocalNetworkAccess(_host: string, _port: number): void {}

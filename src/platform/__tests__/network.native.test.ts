@@ -25,6 +25,8 @@ const mockNet = {
 const mockLink = {
   present: true,
   address: null as string | null,
+  /** A second WiFi network's address; null for a module that has no `getAddresses`. */
+  others: null as string[] | null,
   listeners: new Set<() => void>(),
   set(address: string | null): void {
     this.address = address;
@@ -61,6 +63,9 @@ jest.mock('expo', () => ({
     name === 'WifiLink' && mockLink.present
       ? {
           getAddress: () => mockLink.address,
+          ...(mockLink.others !== null && {
+            getAddresses: () => [mockLink.address, ...mockLink.others!],
+          }),
           addListener: (_event: string, listener: () => void) => {
             mockLink.listeners.add(listener);
             return { remove: () => mockLink.listeners.delete(listener) };
@@ -99,6 +104,7 @@ beforeEach(() => {
   mockNet.listeners.clear();
   mockLink.present = true;
   mockLink.address = null;
+  mockLink.others = null;
   mockLink.listeners.clear();
   appStateListeners.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
@@ -175,4 +181,16 @@ test("without the module, and on iOS, the WiFi address comes from NetInfo's WiFi
     mockNet.wifiIp = '169.254.10.20'; // joined, but no address from the access point
     await expect(network.fetchConnectionType()).resolves.toBe('cellular');
   }
+});
+
+test('with two WiFi networks every usable address is handed on, the first one first', async () => {
+  mockOS.os = 'android';
+  mockLink.present = true;
+  mockLink.address = '10.0.0.23';
+  mockLink.others = ['0.0.0.0', '192.168.4.2'];
+  await expect(network.getWifiIPAddresses()).resolves.toEqual(['10.0.0.23', '192.168.4.2']);
+  await expect(network.getWifiIPAddress()).resolves.toBe('10.0.0.23');
+  // A module built before it could list them gives its one address.
+  mockLink.others = null;
+  await expect(network.getWifiIPAddresses()).resolves.toEqual(['10.0.0.23']);
 });

@@ -21,7 +21,7 @@ import {
   addConnectionTypeListener,
   ConnectionType,
   fetchConnectionType,
-  getWifiIPAddress,
+  getWifiIPAddresses,
   prepareLocalNetworkAccess,
 } from '@/platform/network';
 import { AppColors } from '@/utils/colors_util';
@@ -194,18 +194,20 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
       this._setWifiStatus(false);
       return;
     }
-    let address: string | null;
+    let addresses: string[];
     try {
-      address = await getWifiIPAddress();
+      addresses = await getWifiIPAddresses();
     } catch {
       return; // a platform error leaves the status as it was
     }
     if (!this.isShown) return;
     if (log) {
-      console.log('+++++ ' + address);
+      console.log('+++++ ' + (addresses[0] ?? null));
       console.log('+++++ device ' + this.device.wifiNumber);
     }
-    this._setWifiStatus(isOnUnitNetwork(address, this.device.wifiNumber));
+    // On two WiFi networks at once, the unit's may be either.
+    const unit = this.device.wifiNumber;
+    this._setWifiStatus(addresses.some((address) => isOnUnitNetwork(address, unit)));
   }
 
   private _setWifiStatus(connected: boolean): void {

@@ -158,6 +158,15 @@ describe('BaseUIState', () => {
     state.detach();
   });
 
+  it("finds the unit's WiFi as the second of two WiFi networks", async () => {
+    networkFake.set('wifi', '10.0.0.23');
+    networkFake.otherWifiAddresses = ['127.0.0.9'];
+    const { state } = await storedFrame('WiFi');
+    await until(() => state.isWifiDeviceConnected, 'connected');
+    expect(console.log).toHaveBeenCalledWith('+++++ 10.0.0.23');
+    state.detach();
+  });
+
   it('sends the notifications command over WiFi, flips and stores the setting', async () => {
     networkFake.set('wifi', '127.0.0.9');
     const { state, shown } = await storedFrame('WiFi');
