@@ -13,7 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/components/app_root/gesture_root';
 import { MessageBarHost } from '@/components/message_bar/message_host';
+import { PlatformStyleProvider } from '@/components/platform_style/platform_style';
 import { _MyAppState } from '@/main_state';
+import { platformOS } from '@/platform/os';
 import { addSystemBackListener } from '@/platform/system_back';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
 import { appFontFiles, appTheme } from '@/utils/theme';
@@ -54,11 +56,13 @@ function AppRoot() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <StatusBar style="light" />
-          {ready ? <AppNavigator frameKey={putFrame(state)} /> : <SplashUI />}
-          <MessageBarHost />
-        </PaperProvider>
+        <PlatformStyleProvider os={platformOS()}>
+          <PaperProvider theme={appTheme}>
+            <StatusBar style="light" />
+            {ready ? <AppNavigator frameKey={putFrame(state)} /> : <SplashUI />}
+            <MessageBarHost />
+          </PaperProvider>
+        </PlatformStyleProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
