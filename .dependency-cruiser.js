@@ -32,7 +32,7 @@ module.exports = {
     },
     {
       name: 'components-not-dispatcher',
-      comment: 'Sending is the screens\' business; a component only reports the tap.',
+      comment: "Sending is the screens' business; a component only reports the tap.",
       severity: 'error',
       from: { path: '^src/components/', pathNot: TESTS },
       to: { path: '^src/utils/widget_util\\.ts$' },
