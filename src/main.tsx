@@ -17,8 +17,9 @@ import { PlatformStyleProvider } from '@/components/platform_style/platform_styl
 import { _MyAppState } from '@/main_state';
 import { platformOS } from '@/platform/os';
 import { addSystemBackListener } from '@/platform/system_back';
+import { appTheme } from '@/theme/app_theme';
+import { appFontFiles } from '@/theme/typography';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { appFontFiles, appTheme } from '@/utils/theme';
 import { AboutAppRoute } from '@/views/about_app/about_app';
 import { BaseUIRoute } from '@/views/base/base_ui';
 import { ChannelConfigUIRoute } from '@/views/home/set_channel_name_ui';

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { PlatformStyleProvider } from '@/components/platform_style/platform_style';
 import { platformOS } from '@/platform/os';
-import { appTheme } from '@/utils/theme';
+import { appTheme } from '@/theme/app_theme';
 
 /** The app root's providers: the theme, and the look of the phone the test pretends to be. */
 export function themed(element: ReactElement): ReactElement {

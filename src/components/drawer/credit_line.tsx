@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { image } from '@/resources/images';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 
 export interface CreditLineProps {
   /** The tap: whoever builds the drawer decides what the maker's link does. */
@@ -53,8 +54,7 @@ const styles = StyleSheet.create({
   text: {
     color: AppColors.creditText,
     fontFamily: AppFonts.regular,
-    fontSize: 13,
-    lineHeight: 18,
+    ...TypeScale.caption,
   },
   maker: {
     fontFamily: AppFonts.bold,

@@ -7,9 +7,10 @@ import { Spinner } from '@/components/spinner/spinner';
 import type { Device } from '@/models/device';
 import { isWifiMethod, type SendingMethod } from '@/models/sending_method';
 import { image } from '@/resources/images';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
 import { StringsUtil } from '@/utils/strings_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 
 import { CreditLine } from './credit_line';
 
@@ -161,14 +162,12 @@ const styles = StyleSheet.create({
   unitName: {
     color: AppColors.white,
     fontFamily: AppFonts.bold,
-    fontSize: 18,
-    lineHeight: 24,
+    ...TypeScale.title,
   },
   unitDetail: {
     color: AppColors.textMuted,
     fontFamily: AppFonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TypeScale.detail,
     marginTop: Spacing.xs,
   },
   entries: {
@@ -197,8 +196,7 @@ const styles = StyleSheet.create({
   entryTitle: {
     color: AppColors.white,
     fontFamily: AppFonts.semiBold,
-    fontSize: 16,
-    lineHeight: 22,
+    ...TypeScale.body,
   },
   busyText: {
     color: AppColors.textMuted,
@@ -206,8 +204,7 @@ const styles = StyleSheet.create({
   entrySubtitle: {
     color: AppColors.textMuted,
     fontFamily: AppFonts.regular,
-    fontSize: 13,
-    lineHeight: 18,
+    ...TypeScale.caption,
   },
   foot: {
     flex: 1,
