@@ -23,6 +23,21 @@ module.exports = {
       to: { path: '^src/views/' },
     },
     {
+      name: 'components-not-platform',
+      comment:
+        'The kit draws from its props: what the phone can do (send, vibrate, open a page, which OS it is) comes in from the screens and the root, never through a seam, not even by way of another module.',
+      severity: 'error',
+      from: { path: '^src/components/', pathNot: TESTS },
+      to: { path: '^src/platform/', reachable: true },
+    },
+    {
+      name: 'components-not-dispatcher',
+      comment: "Sending is the screens' business; a component only reports the tap.",
+      severity: 'error',
+      from: { path: '^src/components/', pathNot: TESTS },
+      to: { path: '^src/utils/widget_util\\.ts$' },
+    },
+    {
       name: 'app-not-preview',
       comment:
         'The app owns the preview protocol; the preview imports it. Tests may use the simulated unit.',

@@ -13,10 +13,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/components/app_root/gesture_root';
 import { MessageBarHost } from '@/components/message_bar/message_host';
+import { PlatformStyleProvider } from '@/components/platform_style/platform_style';
 import { _MyAppState } from '@/main_state';
+import { platformOS } from '@/platform/os';
 import { addSystemBackListener } from '@/platform/system_back';
+import { appTheme } from '@/theme/app_theme';
+import { appFontFiles } from '@/theme/typography';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { appFontFiles, appTheme } from '@/utils/theme';
 import { AboutAppRoute } from '@/views/about_app/about_app';
 import { BaseUIRoute } from '@/views/base/base_ui';
 import { ChannelConfigUIRoute } from '@/views/home/set_channel_name_ui';
@@ -54,11 +57,13 @@ function AppRoot() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <StatusBar style="light" />
-          {ready ? <AppNavigator frameKey={putFrame(state)} /> : <SplashUI />}
-          <MessageBarHost />
-        </PaperProvider>
+        <PlatformStyleProvider os={platformOS()}>
+          <PaperProvider theme={appTheme}>
+            <StatusBar style="light" />
+            {ready ? <AppNavigator frameKey={putFrame(state)} /> : <SplashUI />}
+            <MessageBarHost />
+          </PaperProvider>
+        </PlatformStyleProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

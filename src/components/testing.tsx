@@ -4,10 +4,17 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '@/utils/theme';
+import { PlatformStyleProvider } from '@/components/platform_style/platform_style';
+import { platformOS } from '@/platform/os';
+import { appTheme } from '@/theme/app_theme';
 
+/** The app root's providers: the theme, and the look of the phone the test pretends to be. */
 export function themed(element: ReactElement): ReactElement {
-  return <PaperProvider theme={appTheme}>{element}</PaperProvider>;
+  return (
+    <PlatformStyleProvider os={platformOS()}>
+      <PaperProvider theme={appTheme}>{element}</PaperProvider>
+    </PlatformStyleProvider>
+  );
 }
 
 export function renderThemed(element: ReactElement) {

@@ -1,6 +1,7 @@
 import { deviceTable } from '@/database/schema';
 
 import { asId, asInt, asText, type Row, type RowMap, withId } from './row';
+import type { SendingMethod } from './sending_method';
 
 const columns = deviceTable.columns;
 
@@ -28,6 +29,13 @@ export class Device implements DeviceFields {
 
   constructor(fields?: Partial<DeviceFields>) {
     if (fields !== undefined) Object.assign(this, fields);
+  }
+
+  /** The address a send by `method` goes to; the names are compared exactly. */
+  numberFor(method: SendingMethod): string {
+    if (method.name === 'SMS') return this.smsNumber;
+    if (method.name === 'Bluetooth') return this.bluetoothNumber;
+    return this.wifiNumber;
   }
 
   toMap(): RowMap {

@@ -30,19 +30,23 @@ import { GradientBackground, GradientContainer } from '@/components/surfaces/sur
 import { TextFieldWidget, type TextFieldWidgetProps } from '@/components/text_field/text_field';
 import type { Channel } from '@/models/channel';
 
+import { openMakerWebsite } from './maker_link';
+
 export { AnimatedSwitch } from '@/components/animated_switch/animated_switch';
 export { showAlertSnackBar } from '@/components/message_bar/message_bar_port';
 export { type TextField, TextFieldController } from '@/components/text_field/text_field_controller';
 export { launchURL } from './launch_url';
 
+export type DrawerOptions = Omit<SideMenuProps, 'onCreditLine'>;
+
 /** The side menu; "Configure Devices" only with `showConfigureDevices`. */
-export function getDrawer(props: SideMenuProps): ReactElement {
-  return <SideMenu {...props} />;
+export function getDrawer(options: DrawerOptions): ReactElement {
+  return <SideMenu {...options} onCreditLine={openMakerWebsite} />;
 }
 
-/** The credit line at the foot of the side menu. */
+/** The credit line at the foot of the side menu: a tap vibrates, then opens the maker's site. */
 export function drawerText(): ReactElement {
-  return <CreditLine />;
+  return <CreditLine onPress={openMakerWebsite} />;
 }
 
 export type TextFieldOptions = Omit<TextFieldWidgetProps, 'button'>;

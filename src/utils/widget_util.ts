@@ -150,9 +150,7 @@ export class WidgetUtil {
 
   /** The unit's address for the method; names compare exactly. */
   getNumber(device: Device, method: SendingMethod): string {
-    if (method.name === 'SMS') return device.smsNumber;
-    if (method.name === 'Bluetooth') return device.bluetoothNumber;
-    return device.wifiNumber;
+    return device.numberFor(method);
   }
 
   /** Sets the address `getNumber` reads for the method. */

@@ -38,6 +38,12 @@ test('first shown on, it sits at the on picture without animating', async () => 
     rotate: '0rad',
     label: 'ON',
   });
+  expect(screen.getByText('ON')).toHaveStyle({
+    color: '#FFFFFF',
+    fontSize: 9,
+    fontFamily: 'Quicksand_700Bold',
+    lineHeight: 9 * 1.2,
+  });
   expect(timing).not.toHaveBeenCalled();
   timing.mockRestore();
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { AppFonts } from '@/utils/theme';
 
 /** A change plays a 1-second timeline at double speed. */
 export const SWITCH_ANIMATION_MS = 500;
@@ -84,11 +84,10 @@ export function AnimatedSwitch({ on }: AnimatedSwitchProps) {
 
 AnimatedSwitch.labelStyle = {
   color: AppColors.white,
-  fontSize: 9,
+  ...TypeScale.switchLabel,
   // The face is the bold one; a fontWeight over a custom family falls back to the system font
   // on Android.
   fontFamily: AppFonts.bold,
-  lineHeight: 9 * 1.2,
   textAlign: 'center',
 } satisfies TextStyle as TextStyle;
 

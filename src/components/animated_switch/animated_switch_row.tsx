@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { idOf } from '@/components/test_id';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 
 import { AnimatedSwitch } from './animated_switch';
 
@@ -50,7 +51,6 @@ const styles = StyleSheet.create({
     marginRight: Spacing.md,
     color: AppColors.white,
     fontFamily: AppFonts.bold,
-    fontSize: 16,
-    lineHeight: 22,
+    ...TypeScale.body,
   },
 });

@@ -24,10 +24,10 @@ test('a button row puts Back on the left and Save on the right, each with its ac
   expect(back).toHaveBeenCalledTimes(1);
 });
 
-test('a padded primary button runs its action and has black text', async () => {
+test('a padded primary button runs its action and has black text at 1.5 times 14', async () => {
   const done = jest.fn();
   await renderThemed(getPaddedWidget(getPrimaryButton('Done', done)));
-  expect(screen.getByText('Done')).toHaveStyle({ color: '#000000' });
+  expect(screen.getByText('Done')).toHaveStyle({ color: '#000000', fontSize: 21 });
   await fireEvent.press(screen.getByText('Done'));
   expect(done).toHaveBeenCalledTimes(1);
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { idOf } from '@/components/test_id';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 
 export interface TextButtonProps {
   text: string;
@@ -83,8 +84,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: AppFonts.bold,
-    fontSize: 21,
-    lineHeight: 28,
+    ...TypeScale.button,
     marginVertical: Spacing.md,
   },
   row: {

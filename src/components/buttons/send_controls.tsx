@@ -5,8 +5,8 @@ import { FAB, IconButton, Tooltip } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/components/icon/icon';
 import { Spinner } from '@/components/spinner/spinner';
+import { Spacing } from '@/theme/spacing';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { Spacing } from '@/utils/theme';
 
 export interface SendButtonProps {
   onPress: () => void;

@@ -2,8 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from '@/components/spinner/spinner';
 import { image } from '@/resources/images';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 
 export interface CameraNotificationsButtonProps {
   /** Which picture: camera notifications on or off. */
@@ -16,7 +17,7 @@ export interface CameraNotificationsButtonProps {
 export const CAMERA_HINT = 'Hold to switch';
 
 const SIZE = 120;
-const HINT_LINE = 18;
+const HINT_LINE = TypeScale.caption.lineHeight;
 
 /** The height the control takes, picture and hint, whichever state it shows. */
 export const CAMERA_CONTROL_HEIGHT = SIZE + Spacing.xs + HINT_LINE;
@@ -78,8 +79,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs,
     color: AppColors.textMuted,
     fontFamily: AppFonts.semiBold,
-    fontSize: 13,
-    lineHeight: HINT_LINE,
+    ...TypeScale.caption,
   },
   hintPlace: {
     marginTop: Spacing.xs,

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { idOf } from '@/components/test_id';
 import type { Channel } from '@/models/channel';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 
 /** The size of an icon button; headers keep this room free where a control is missing. */
 const ICON_BOX = 48;
@@ -101,15 +102,13 @@ const styles = StyleSheet.create({
   title: {
     color: AppColors.white,
     fontFamily: AppFonts.bold,
-    fontSize: 18,
-    lineHeight: 24,
+    ...TypeScale.title,
     textAlign: 'center',
   },
   subtitle: {
     color: AppColors.textMuted,
     fontFamily: AppFonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TypeScale.detail,
     textAlign: 'center',
   },
   auxCard: {

@@ -1,27 +1,20 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { image } from '@/resources/images';
-import { makerWebsite } from '@/utils/build_settings';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { launchURL } from '@/utils/launch_url';
-import { AppFonts, Spacing } from '@/utils/theme';
-import { WidgetUtil } from '@/utils/widget_util';
 
-/** Vibrates, then opens the maker's site; a failure to open stays silent. Never rejects. */
-async function openMakerWebsite(): Promise<void> {
-  try {
-    await new WidgetUtil().vibrate(500);
-    await launchURL(makerWebsite());
-  } catch {
-    // The credit line is a courtesy link: nothing to tell the user.
-  }
+export interface CreditLineProps {
+  /** The tap: whoever builds the drawer decides what the maker's link does. */
+  onPress: () => void;
 }
 
 /** "Nuvexa App by HavoxiTech" with the maker's logo; a tap opens the maker's site. */
-export function CreditLine() {
+export function CreditLine({ onPress }: CreditLineProps) {
   return (
     <Pressable
-      onPress={openMakerWebsite}
+      onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel="Nuvexa App by HavoxiTech"
       testID="drawer-credit"
@@ -61,8 +54,7 @@ const styles = StyleSheet.create({
   text: {
     color: AppColors.creditText,
     fontFamily: AppFonts.regular,
-    fontSize: 13,
-    lineHeight: 18,
+    ...TypeScale.caption,
   },
   maker: {
     fontFamily: AppFonts.bold,

@@ -1,16 +1,16 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PlatformStyleProvider } from '@/components/platform_style/platform_style';
 import { pressDown, renderThemed } from '@/components/testing';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { browserFake } from '@/platform/browser.node';
 import { hapticsFake } from '@/platform/haptics.node';
-import { osFake } from '@/platform/os.node';
 import { ColorsUtil } from '@/utils/colors_util';
 import { drawerText, getDrawer } from '@/utils/widget_builders';
 
-import type { SideMenuProps } from './side_menu';
+import { SideMenu, type SideMenuProps } from './side_menu';
 
 const MAKER_SITE = 'https://maker.example';
 jest.mock('expo-constants', () => ({
@@ -20,18 +20,29 @@ jest.mock('expo-constants', () => ({
 
 const exactText = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-function showDrawer(methodName: string, smsNumber: string, options: Partial<SideMenuProps> = {}) {
-  const actions = {
+function drawerActions() {
+  return {
     onConfigureDevices: jest.fn(),
     onAboutApp: jest.fn(),
     onPrivacyPolicy: jest.fn(),
     onWifiConfiguration: jest.fn(),
     onRefresh: jest.fn(),
   };
+}
+
+function showDrawer(
+  methodName: string,
+  smsNumber: string,
+  options: Partial<SideMenuProps> = {},
+  os = 'android',
+) {
+  const actions = drawerActions();
   const device = new Device({ name: 'Villa', smsNumber, wifiNumber: '192.168.4.1' });
   const sendingMethod = new SendingMethod({ id: 1, name: methodName, isMethodSelected: 1 });
   return renderThemed(
-    getDrawer({ statusText: 'Not connected', device, sendingMethod, ...actions, ...options }),
+    <PlatformStyleProvider os={os}>
+      {getDrawer({ statusText: 'Not connected', device, sendingMethod, ...actions, ...options })}
+    </PlatformStyleProvider>,
   ).then(() => actions);
 }
 
@@ -42,7 +53,6 @@ function pressedStyle(testID: string) {
 }
 
 beforeEach(() => {
-  osFake.reset();
   browserFake.reset();
   hapticsFake.reset();
 });
@@ -84,8 +94,7 @@ describe('drawer', () => {
     ['android', 'shield', 'padlock', 'material'],
     ['ios', 'padlock', 'shield', 'ionicons'],
   ])('on %s the privacy entry shows the %s icon', async (os, shown, absent, family) => {
-    osFake.os = os;
-    await showDrawer('SMS', '0123456789');
+    await showDrawer('SMS', '0123456789', {}, os);
     const icon = screen.getByTestId(`icon-${shown}`);
     expect(StyleSheet.flatten(icon.props.style).fontFamily).toBe(family);
     expect(screen.queryByTestId(`icon-${absent}`)).toBeNull();
@@ -93,8 +102,7 @@ describe('drawer', () => {
 
   test('"Configure Devices" shows a SIM card on both platforms', async () => {
     for (const os of ['android', 'ios']) {
-      osFake.os = os;
-      await showDrawer('SMS', '0123456789', { showConfigureDevices: true });
+      await showDrawer('SMS', '0123456789', { showConfigureDevices: true }, os);
       expect(screen.getByTestId('icon-simCard')).toBeOnTheScreen();
     }
   });
@@ -113,6 +121,23 @@ describe('drawer', () => {
     expect(screen.getByTestId('drawer-refresh')).toBeBusy();
     await fireEvent.press(screen.getByText('Refresh'));
     expect(a.onRefresh).not.toHaveBeenCalled();
+  });
+
+  test("the drawer's credit line runs the handler it is given, and nothing else", async () => {
+    const onCreditLine = jest.fn();
+    await renderThemed(
+      <SideMenu
+        statusText=""
+        device={null}
+        sendingMethod={new SendingMethod({ name: 'SMS' })}
+        {...drawerActions()}
+        onCreditLine={onCreditLine}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('drawer-credit'));
+    expect(onCreditLine).toHaveBeenCalledTimes(1);
+    expect(hapticsFake.pulses).toEqual([]);
+    expect(browserFake.opened).toEqual([]);
   });
 
   test('the credit line vibrates, then opens the maker site; a failure stays silent', async () => {

@@ -2,15 +2,15 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/icon/icon';
+import { usePlatformStyle } from '@/components/platform_style/platform_style';
 import { Spinner } from '@/components/spinner/spinner';
 import type { Device } from '@/models/device';
 import { isWifiMethod, type SendingMethod } from '@/models/sending_method';
-import { platformOS } from '@/platform/os';
 import { image } from '@/resources/images';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
 import { StringsUtil } from '@/utils/strings_util';
-import { AppFonts, Spacing } from '@/utils/theme';
-import { WidgetUtil } from '@/utils/widget_util';
 
 import { CreditLine } from './credit_line';
 
@@ -24,6 +24,8 @@ export interface SideMenuProps {
   onPrivacyPolicy: () => void;
   onWifiConfiguration: () => void;
   onRefresh: () => void;
+  /** The credit line's tap. */
+  onCreditLine: () => void;
   /** Whether "Configure Devices" is offered (the main frame offers it). */
   showConfigureDevices?: boolean;
   /** While the refresh command is under way its entry shows a spinner and takes no taps. */
@@ -36,12 +38,11 @@ export interface SideMenuProps {
  */
 export function SideMenu(props: SideMenuProps) {
   const insets = useSafeAreaInsets();
+  const look = usePlatformStyle();
   const { device, sendingMethod } = props;
   const detail =
     sendingMethod.name === 'SMS'
-      ? StringsUtil.maskDeviceNumber(
-          device ? new WidgetUtil().getNumber(device, sendingMethod) : '',
-        )
+      ? StringsUtil.maskDeviceNumber(device ? device.numberFor(sendingMethod) : '')
       : '🔒\n' + props.statusText;
   return (
     <View style={styles.drawer} testID="drawer">
@@ -84,7 +85,7 @@ export function SideMenu(props: SideMenuProps) {
           testID="drawer-about-app"
         />
         <MenuEntry
-          icon={platformOS() === 'ios' ? 'padlock' : 'shield'}
+          icon={look === 'ios' ? 'padlock' : 'shield'}
           title="Privacy Policy"
           onPress={props.onPrivacyPolicy}
           testID="drawer-privacy-policy"
@@ -98,7 +99,7 @@ export function SideMenu(props: SideMenuProps) {
         />
       </View>
       <View style={[styles.foot, { paddingBottom: insets.bottom + Spacing.lg }]}>
-        <CreditLine />
+        <CreditLine onPress={props.onCreditLine} />
       </View>
     </View>
   );
@@ -161,14 +162,12 @@ const styles = StyleSheet.create({
   unitName: {
     color: AppColors.white,
     fontFamily: AppFonts.bold,
-    fontSize: 18,
-    lineHeight: 24,
+    ...TypeScale.title,
   },
   unitDetail: {
     color: AppColors.textMuted,
     fontFamily: AppFonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TypeScale.detail,
     marginTop: Spacing.xs,
   },
   entries: {
@@ -197,8 +196,7 @@ const styles = StyleSheet.create({
   entryTitle: {
     color: AppColors.white,
     fontFamily: AppFonts.semiBold,
-    fontSize: 16,
-    lineHeight: 22,
+    ...TypeScale.body,
   },
   busyText: {
     color: AppColors.textMuted,
@@ -206,8 +204,7 @@ const styles = StyleSheet.create({
   entrySubtitle: {
     color: AppColors.textMuted,
     fontFamily: AppFonts.regular,
-    fontSize: 13,
-    lineHeight: 18,
+    ...TypeScale.caption,
   },
   foot: {
     flex: 1,

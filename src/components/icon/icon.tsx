@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 
-import { platformOS } from '@/platform/os';
+import { usePlatformStyle } from '@/components/platform_style/platform_style';
 import { image, type ImagePath } from '@/resources/images';
 import { AppColors } from '@/utils/colors_util';
 
@@ -51,7 +51,8 @@ export interface IconProps {
 export function Icon({ name, size = 24, color = AppColors.white, style, testID }: IconProps) {
   const glyph: { android: MaterialGlyph; ios: IosGlyph | DrawnGlyph } = GLYPHS[name];
   const id = testID ?? `icon-${name}`;
-  if (platformOS() !== 'ios') {
+  const look = usePlatformStyle();
+  if (look !== 'ios') {
     return (
       <MaterialIcons name={glyph.android} size={size} color={color} style={style} testID={id} />
     );

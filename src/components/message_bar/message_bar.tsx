@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { AppFonts, Spacing } from '@/utils/theme';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 
 import type { MessageBarPort } from './message_bar_port';
 
@@ -50,7 +51,6 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: AppFonts.semiBold,
-    fontSize: 15,
-    lineHeight: 20,
+    ...TypeScale.message,
   },
 });

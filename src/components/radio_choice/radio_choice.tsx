@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 
 export interface RadioChoiceProps {
   /** The title beside the radio, and what a screen reader says for it. */
@@ -69,8 +70,7 @@ export const choiceStyles = StyleSheet.create({
     marginLeft: Spacing.sm,
     color: AppColors.white,
     fontFamily: AppFonts.semiBold,
-    fontSize: 16,
-    lineHeight: 22,
+    ...TypeScale.body,
   },
   muted: {
     color: AppColors.textMuted,

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { image } from '@/resources/images';
+import { Spacing } from '@/theme/spacing';
 import { AppColors } from '@/utils/colors_util';
-import { Spacing } from '@/utils/theme';
 
 /** Every screen's body: the background picture, scaled to cover, behind the children. */
 export function GradientBackground({ children }: { children: ReactNode }) {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { idOf } from '@/components/test_id';
+import { Spacing } from '@/theme/spacing';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { Spacing } from '@/utils/theme';
 
 import type { TextField } from './text_field_controller';
 

@@ -3,8 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon/icon';
 import { TITLE_BAR_BUTTON, TitleBarButton } from '@/components/title_bar/title_bar_button';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 
 export interface StackTitleBarProps {
   title: string;
@@ -55,14 +56,12 @@ const styles = StyleSheet.create({
   title: {
     color: AppColors.white,
     fontFamily: AppFonts.bold,
-    fontSize: 20,
-    lineHeight: 26,
+    ...TypeScale.screenTitle,
   },
   subtitle: {
     color: AppColors.white,
     fontFamily: AppFonts.bold,
-    fontSize: 13,
-    lineHeight: 18,
+    ...TypeScale.caption,
     // A subtitle is a short label (the sending method): spaced out, it reads as one.
     letterSpacing: 2,
   },

@@ -67,6 +67,22 @@ describe('record maps', () => {
   });
 });
 
+describe('Device number for a method', () => {
+  const device = Device.fromMapObject(deviceRow);
+  it.each([
+    ['SMS', '0123456789'],
+    ['Bluetooth', '333'],
+    ['WiFi', '192.168.4.1'],
+    // Only the exact names pick the SIM or Bluetooth address; any other is the WiFi address.
+    ['sms', '192.168.4.1'],
+    ['bluetooth', '192.168.4.1'],
+    ['SMS ', '192.168.4.1'],
+    ['', '192.168.4.1'],
+  ])('method %j reads %j', (name, expected) => {
+    expect(device.numberFor(new SendingMethod({ name }))).toBe(expected);
+  });
+});
+
 describe('Channel states', () => {
   it.each([
     [1, true],

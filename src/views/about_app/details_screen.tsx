@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FormLayout } from '@/components/form_layout/form_layout';
 import { BUTTON_SHARE } from '@/components/form_layout/keyboard_share';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 import {
   getGradientBackgroundContainer,
   getNegativeButton,
@@ -69,7 +70,6 @@ const styles = StyleSheet.create({
   text: {
     color: AppColors.white,
     fontFamily: AppFonts.regular,
-    fontSize: 17,
-    lineHeight: 26,
+    ...TypeScale.reading,
   },
 });

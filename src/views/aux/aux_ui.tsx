@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SendIconAction } from '@/components/buttons/send_controls';
 import { MESSAGE_BAR_ROOM } from '@/components/message_bar/message_bar';
 import { idOf } from '@/components/test_id';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 import {
   auxiliaryItem,
   getAccessControlImage,
@@ -76,8 +77,7 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.lg,
     color: AppColors.white,
     fontFamily: AppFonts.semiBold,
-    fontSize: 16,
-    lineHeight: 24,
+    ...TypeScale.status,
     textAlign: 'center',
   },
   camera: { marginTop: Spacing.sm, alignItems: 'center' },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormLayout } from '@/components/form_layout/form_layout';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
-import { Spacing } from '@/utils/theme';
+import { Spacing } from '@/theme/spacing';
 import {
   buttonOnTextWidget,
   getGradientBackgroundContainer,

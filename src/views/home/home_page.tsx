@@ -5,8 +5,9 @@ import { IconAction, SendIconAction } from '@/components/buttons/send_controls';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { Spinner } from '@/components/spinner/spinner';
 import type { Channel } from '@/models/channel';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
 import {
   channelItemHeader,
   getFAB,
@@ -179,15 +180,13 @@ const styles = StyleSheet.create({
   emptyTitle: {
     color: AppColors.white,
     fontFamily: AppFonts.bold,
-    fontSize: 18,
-    lineHeight: 24,
+    ...TypeScale.title,
     textAlign: 'center',
   },
   emptyText: {
     color: AppColors.textMuted,
     fontFamily: AppFonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
+    ...TypeScale.detail,
     marginTop: Spacing.xs,
     textAlign: 'center',
   },

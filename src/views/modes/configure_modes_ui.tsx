@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FormLayout } from '@/components/form_layout/form_layout';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import { Spacing } from '@/theme/spacing';
 import { AppColors } from '@/utils/colors_util';
-import { Spacing } from '@/utils/theme';
 import {
   getAnimatedSwitchWidget,
   getButtonRow,

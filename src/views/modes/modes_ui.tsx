@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SendIconAction } from '@/components/buttons/send_controls';
 import { ModeValue } from '@/enums/Enums';
-import { Spacing } from '@/utils/theme';
+import { Spacing } from '@/theme/spacing';
 import {
   getGradientContainer,
   getModeDisplayItem,

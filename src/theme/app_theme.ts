@@ -1,45 +1,15 @@
-import {
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-} from '@expo-google-fonts/quicksand';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-import { AppColors, ColorsUtil } from './colors_util';
+import { AppColors, ColorsUtil } from '@/utils/colors_util';
 
-/** Quicksand faces under the names @expo-google-fonts/quicksand registers them with. */
-export const AppFonts = {
-  regular: 'Quicksand_500Medium',
-  semiBold: 'Quicksand_600SemiBold',
-  bold: 'Quicksand_700Bold',
-} as const;
+import { AppFonts } from './typography';
 
-/** The font files to load before the first screen, by the names above. */
-export const appFontFiles = {
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-};
-
-/** Margins and gaps: a small scale, so screens line up without agreeing on numbers. */
-export const Spacing = {
-  xxs: 2,
-  xs: 4,
-  sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 24,
-  xxl: 32,
-} as const;
-
-type Typescale = MD3Theme['fonts'];
-type Variant = Exclude<keyof Typescale, 'default'>;
+type PaperFonts = MD3Theme['fonts'];
+type Variant = Exclude<keyof PaperFonts, 'default'>;
 
 // Each weight is its own font file; a numeric weight on top of a custom family makes Android
 // and the web synthesise a heavier face, so the weight lives in the family name only.
-function quicksandFor(weight: Typescale[Variant]['fontWeight']): string {
+function quicksandFor(weight: PaperFonts[Variant]['fontWeight']): string {
   if (weight === 'bold' || Number(weight) >= 700) return AppFonts.bold;
   if (Number(weight) >= 500) return AppFonts.semiBold;
   return AppFonts.regular;
