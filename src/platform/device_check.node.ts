@@ -9,6 +9,8 @@ export type FakeCheckEnd = DeviceCheckResult | 'throw' | 'no answer';
 
 export const deviceCheckFake = {
   offer: 'biometric' as DeviceCheckOffer,
+  /** The phone cannot say what it offers (the question throws). */
+  offerFails: false,
   /** How each next check ends. */
   next: 'passed' as FakeCheckEnd,
   /** Every reason a check was shown with, oldest first. */
@@ -17,6 +19,7 @@ export const deviceCheckFake = {
   cancels: 0,
   reset(): void {
     this.offer = 'biometric';
+    this.offerFails = false;
     this.next = 'passed';
     this.reasons = [];
     this.cancels = 0;
@@ -24,6 +27,7 @@ export const deviceCheckFake = {
 };
 
 export async function deviceCheckOffer(): Promise<DeviceCheckOffer> {
+  if (deviceCheckFake.offerFails) throw new Error('The phone could not answer');
   return deviceCheckFake.offer;
 }
 
