@@ -57,7 +57,9 @@ export function HoldToConfirm({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The latest handlers, so a hold under way calls what the screen gives now.
   const handlers = useRef({ onConfirm, onReleasedEarly });
-  handlers.current = { onConfirm, onReleasedEarly };
+  useEffect(() => {
+    handlers.current = { onConfirm, onReleasedEarly };
+  }, [onConfirm, onReleasedEarly]);
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
