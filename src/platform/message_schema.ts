@@ -66,7 +66,10 @@ export function listOf<T>(item: Schema<T>, max = 100): Schema<T[]> {
 /** A JSON object with these fields (others ignored), as a message's own fields are checked. */
 export function shape<const F extends Fields>(fields: F): Schema<FieldsOf<F>> {
   const names = Object.keys(fields).join(', ');
-  return schema(`an object of ${names}`, (v) => jsonObject.test(v) && fieldError(fields, v) === null);
+  return schema(
+    `an object of ${names}`,
+    (v) => jsonObject.test(v) && fieldError(fields, v) === null,
+  );
 }
 
 /** What is wrong with the first field of `frame` that does not fit, or null. */
