@@ -1,7 +1,8 @@
 // The quick actions on the app's icon, built from the owner's choice (settings), the units and
 // their modes, and read back when one is pressed:
 //   const sources = await loadQuickActionSources();     // from the store
-//   await setQuickActionItems(quickActionItems(sources)); // when the units or names change
+//   await quickActionPublisher.publish(sources);          // at start, and when the choice, the
+//                                                         // units or their names change
 //   const pressed = resolveQuickAction(id, sources);
 //   { ok: true, action }: send action.control of unit action.unit (through the confirmation of
 //                         action.confirmation and the app lock, as a tap would).
@@ -12,7 +13,7 @@ import type { Message } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
 import type { Mode } from '@/models/mode';
-import type { QuickActionItem } from '@/platform/quick_actions';
+import { type QuickActionItem, setQuickActionItems } from '@/platform/quick_actions';
 import {
   type ConfirmableControl,
   MAX_QUICK_ACTIONS,
@@ -119,3 +120,21 @@ export async function loadQuickActionSources(
   }
   return { actions: quickActions, units, modes };
 }
+
+/** Puts the items on the icon, asking the phone only when they differ from the last ones set. */
+export class QuickActionPublisher {
+  private _last: string | null = null;
+
+  constructor(private readonly _set: typeof setQuickActionItems = setQuickActionItems) {}
+
+  async publish(sources: QuickActionSources): Promise<void> {
+    const items = quickActionItems(sources);
+    const text = JSON.stringify(items);
+    // The first time always: the icon may still show items of the app's last run.
+    if (text === this._last) return;
+    await this._set(items);
+    this._last = text;
+  }
+}
+
+export const quickActionPublisher = new QuickActionPublisher();

@@ -2,8 +2,10 @@
 // what is left out), and what a press resolves to, or the message when it sends nothing.
 import { DatabaseHelper } from '@/database/database_helper';
 import { Mode } from '@/models/mode';
+import { quickActionsFake } from '@/platform/quick_actions.node';
 import {
   loadQuickActionSources,
+  QuickActionPublisher,
   quickActionItems,
   resolveQuickAction,
 } from '@/safety/quick_actions';
@@ -84,4 +86,29 @@ it.each([
   await prepare();
   await choose(...(chosen as unknown as [string, number][]));
   expect(resolveQuickAction(id, await loadQuickActionSources())).toEqual({ ok: false, message });
+});
+
+it('puts the items on the icon at the first publish, then only when they change', async () => {
+  const publisher = new QuickActionPublisher();
+  await publisher.publish(await loadQuickActionSources());
+  expect(quickActionsFake).toMatchObject({ items: [], sets: 1 });
+
+  await prepare();
+  await choose(['gate', 1]);
+  await publisher.publish(await loadQuickActionSources());
+  await publisher.publish(await loadQuickActionSources());
+  expect(quickActionsFake).toMatchObject({
+    items: [{ id: 'gate:1', title: 'Open gate – Home' }],
+    sets: 2,
+  });
+
+  const db = new DatabaseHelper();
+  const [home] = await db.getDeviceList();
+  home.name = 'Town house';
+  await db.updateNumber(home);
+  await publisher.publish(await loadQuickActionSources());
+  expect(quickActionsFake).toMatchObject({
+    items: [{ id: 'gate:1', title: 'Open gate – Town house' }],
+    sets: 3,
+  });
 });
