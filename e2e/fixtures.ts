@@ -45,6 +45,8 @@ interface Fixtures {
   preview: Preview;
   /** Phone settings before the app first loads (OS, network, permission, the unit's number). */
   phoneSettings: Partial<PhoneState>;
+  /** The web export the server serves as the app; the app's own unless a flow serves another. */
+  webExport: string;
 }
 
 async function api<T>(url: string, init?: { method: string; body: unknown }): Promise<T> {
@@ -61,11 +63,12 @@ async function api<T>(url: string, init?: { method: string; body: unknown }): Pr
 // The second argument of a fixture is named `provide`: React's lint rules read `use` as a hook.
 export const test = base.extend<Fixtures>({
   phoneSettings: [{}, { option: true }],
+  webExport: [DIST_DIR, { option: true }],
 
-  preview: async ({ phoneSettings }, provide) => {
+  preview: async ({ phoneSettings, webExport }, provide) => {
     const server = await startPreviewServer({
       port: 0,
-      distDir: DIST_DIR,
+      distDir: webExport,
       phone: phoneSettings,
       log: process.env.PREVIEW_LOG ? (line) => console.log(line) : () => {},
     });

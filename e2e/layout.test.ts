@@ -25,8 +25,8 @@ const overlap = (a: Box, b: Box) =>
 /** Every control of the Aux tab, the status line and the camera control with its hint. */
 function auxControls(app: FrameLocator | Page): Locator[] {
   return [
-    ...['Open gate', 'Open pedestrian gate', 'Open garage door', 'Arm / Disarm alarm'].map(
-      (name) => app.getByRole('button', { name, exact: true }),
+    ...['Open gate', 'Open pedestrian gate', 'Open garage door', 'Arm / Disarm alarm'].map((name) =>
+      app.getByRole('button', { name, exact: true }),
     ),
     app.getByTestId('aux-status'),
     app.getByTestId('camera-notifications-off'),

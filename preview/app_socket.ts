@@ -15,6 +15,7 @@ import type { AppClient, PreviewContext } from './context';
 import { receiveFrames } from './frames';
 import { hasService, sameNumber } from './phone';
 import { printedCommand } from './printed_text';
+import { greetApp, isShellAppMessage, onShellAppMessage } from './shell_socket';
 import { TcpBridge } from './tcp_bridge';
 
 /** What the phone's SMS side answers for a message handed over. */
@@ -84,6 +85,10 @@ function reply(context: PreviewContext, client: AppClient, req: number, run: () 
 
 function onAppMessage(context: PreviewContext, client: AppClient, message: AppMessage): void {
   const { phone } = context;
+  if (isShellAppMessage(message)) {
+    onShellAppMessage(context, client, message);
+    return;
+  }
   switch (message.t) {
     case 'tcp.connect':
     case 'tcp.write':
@@ -154,6 +159,7 @@ export function onAppConnection(context: PreviewContext, ws: WebSocket): void {
     if (client.composer !== null) setComposer(context, client, null);
   });
   clients.send(client, { t: 'phone', phone: context.phone.getState() });
+  greetApp(context, client);
 }
 
 /** The composer an app page shows, for a panel that connects while it is open. */

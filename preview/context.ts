@@ -8,6 +8,7 @@ import type { ServerToAppMessage } from '../src/platform/preview_protocol';
 
 import type { OpenComposer, ServerToPanelMessage } from './panel_protocol';
 import type { SimulatedPhone } from './phone';
+import type { PhoneShell } from './phone_shell';
 import type { SimulatedUnit } from './sim_unit';
 import type { TcpBridge, UnitAddress } from './tcp_bridge';
 
@@ -96,6 +97,8 @@ export class Clients {
 export interface PreviewContext {
   readonly unit: SimulatedUnit;
   readonly phone: SimulatedPhone;
+  /** The phone's system around the app: owner check, home button, icon, links. */
+  readonly shell: PhoneShell;
   readonly clients: Clients;
   /** Where the server's lines go. */
   log(line: string): void;

@@ -8,6 +8,7 @@ import {
   oneOf,
   optional,
   parseMessage,
+  string,
   type MessageOf,
   type MessageTable,
   type Parsed,
@@ -19,6 +20,7 @@ import {
 } from '../src/platform/preview_protocol';
 
 import type { PhoneEvent } from './phone';
+import type { ShellState } from './phone_shell';
 import type { LogEntry, UnitState } from './sim_unit';
 import type { UnitAddress } from './tcp_bridge';
 
@@ -37,6 +39,12 @@ export const PANEL_MESSAGES = {
   'unit.fault': { fault: oneOf(...UNIT_FAULTS), on: optional(boolean) },
   /** Forgets what the unit received. */
   'unit.clear': {},
+  /** A patch of the phone's system: its owner check and the home button (phone_shell.ts). */
+  'shell.set': { patch: jsonObject },
+  /** Presses a quick action on the app's icon, by the id the app gave it. */
+  'quickAction.press': { id: string },
+  /** Opens a link in the app. */
+  'link.open': { url: string },
 } satisfies MessageTable;
 
 export type PanelMessage = MessageOf<typeof PANEL_MESSAGES>;
@@ -63,6 +71,7 @@ export type ServerToPanelMessage =
   | { t: 'phoneEvents'; events: PhoneEvent[] }
   | { t: 'phoneEvent'; event: PhoneEvent }
   | { t: 'composer'; composer: OpenComposer | null }
+  | { t: 'shell'; shell: ShellState }
   | ErrorMessage;
 
 export function parsePanelMessage(text: string): Parsed<PanelMessage> {

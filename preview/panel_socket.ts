@@ -7,6 +7,7 @@ import { openComposer } from './app_socket';
 import { logError, type PanelClient, type PreviewContext } from './context';
 import { receiveFrames } from './frames';
 import { parsePanelMessage, type PanelMessage, type ServerToPanelMessage } from './panel_protocol';
+import { isShellPanelMessage, onShellPanelMessage } from './shell_socket';
 
 /** The unit log entries a panel shows. */
 const PANEL_LOG_ENTRIES = 300;
@@ -59,6 +60,10 @@ async function switchRefuse(context: PreviewContext, client: PanelClient, on: bo
 
 function onPanelMessage(context: PreviewContext, client: PanelClient, message: PanelMessage) {
   const { unit, clients } = context;
+  if (isShellPanelMessage(message)) {
+    onShellPanelMessage(context, client, message);
+    return;
+  }
   switch (message.t) {
     case 'phone.set':
       try {
@@ -115,4 +120,5 @@ export function onPanelConnection(context: PreviewContext, ws: WebSocket): void 
   clients.send(client, unitSnapshot(context));
   clients.send(client, { t: 'phoneEvents', events: context.phone.getEvents() });
   clients.send(client, { t: 'composer', composer: openComposer(context) });
+  clients.send(client, { t: 'shell', shell: context.shell.getState() });
 }

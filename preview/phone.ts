@@ -12,6 +12,7 @@ import {
 } from '../src/platform/preview_protocol';
 
 import { PHONE_EVENT_LIMIT } from './phone_shared';
+import type { CheckEnd } from './shell_shared';
 
 export type { PhoneNetwork, PhoneOS, PhoneState };
 type WifiNetwork = Extract<PhoneNetwork, 'unit-wifi' | 'other-wifi'>;
@@ -23,6 +24,13 @@ export type PhoneEvent = { at: number } & (
   | { kind: 'composer'; result: 'open' | 'sent' | 'cancelled'; recipients: string[] }
   | { kind: 'vibrate'; ms: number }
   | { kind: 'openURL'; url: string }
+  /** The phone's system around the app (phone_shell.ts). */
+  | { kind: 'deviceCheck'; reason: string; result: CheckEnd }
+  | { kind: 'windowPrivacy'; on: boolean }
+  | { kind: 'quickActions'; titles: string[] }
+  | { kind: 'quickAction'; title: string }
+  | { kind: 'link'; url: string }
+  | { kind: 'background'; on: boolean }
 );
 
 type PhoneEventBody = PhoneEvent extends infer E

@@ -22,7 +22,9 @@ import { Clients, HOST, isOwnHost, isOwnOrigin, ownTarget, type PreviewContext }
 import { httpRoutes, PANEL_DIR } from './http_routes';
 import { onPanelConnection, pushUnit, watchUnitForPanels } from './panel_socket';
 import { SimulatedPhone, type PhoneState } from './phone';
+import { PhoneShell } from './phone_shell';
 import { listenError } from './port_check';
+import { watchShell } from './shell_socket';
 import { SimulatedUnit } from './sim_unit';
 import type { UnitAddress } from './tcp_bridge';
 import { DIST_DIR } from './web_export';
@@ -52,6 +54,8 @@ export interface PreviewServer {
   readonly port: number;
   readonly unit: SimulatedUnit;
   readonly phone: SimulatedPhone;
+  /** The phone's system around the app: owner check, home button, icon, links. */
+  readonly shell: PhoneShell;
   unitAddress: UnitAddress;
   close(): Promise<void>;
 }
@@ -118,6 +122,7 @@ export async function startPreviewServer(
   const context: PreviewContext = {
     unit,
     phone: new SimulatedPhone(options.phone ?? {}),
+    shell: new PhoneShell(),
     clients: new Clients(log),
     log,
     unitAddress: { ...(options.unitAddress ?? DEFAULT_UNIT_ADDRESS) },
@@ -127,6 +132,7 @@ export async function startPreviewServer(
   const stopPrinting = printActivity(context);
   const stopWatchingUnit = watchUnitForPanels(context);
   watchPhone(context);
+  watchShell(context);
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const server = http.createServer(httpRoutes(context, panelScript));
@@ -146,6 +152,7 @@ export async function startPreviewServer(
     port,
     unit,
     phone: context.phone,
+    shell: context.shell,
     get unitAddress() {
       return context.unitAddress;
     },

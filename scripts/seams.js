@@ -7,9 +7,33 @@
 'use strict';
 
 /** Seams under src/platform, each with its phone implementation in `<name>.native.ts`. */
-const PLATFORM_SEAMS = ['tcp', 'sms', 'network', 'haptics', 'browser', 'os', 'system_back'];
+const PLATFORM_SEAMS = [
+  'tcp',
+  'sms',
+  'network',
+  'haptics',
+  'browser',
+  'os',
+  'system_back',
+  'device_check',
+  'app_activity',
+  'window_privacy',
+  'quick_actions',
+  'deep_links',
+];
 /** Seams with nothing to stand for them in Node: Node code never reaches them. */
 const WITHOUT_NODE = ['system_back'];
+/**
+ * Seams that no screen reaches yet, so the phone's bundle has none of them: the bundle check
+ * leaves them out until a screen uses them (then they leave this list).
+ */
+const NOT_YET_BUNDLED = [
+  'device_check',
+  'app_activity',
+  'window_privacy',
+  'quick_actions',
+  'deep_links',
+];
 
 /** Every seam as its module under src/; the store's driver lives beside the store. */
 const SEAM_MODULES = [
@@ -21,4 +45,4 @@ const NODE_MODULES = SEAM_MODULES.filter(
   (module) => !WITHOUT_NODE.some((seam) => module === `platform/${seam}`),
 );
 
-module.exports = { PLATFORM_SEAMS, SEAM_MODULES, NODE_MODULES };
+module.exports = { PLATFORM_SEAMS, SEAM_MODULES, NODE_MODULES, NOT_YET_BUNDLED };

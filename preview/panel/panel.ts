@@ -18,6 +18,7 @@ import { all, byId, toast } from './dom';
 import { connectPanel } from './link';
 import { buildNetworkChoices, renderComposer, renderEvents, renderPhone } from './phone_view';
 import { wirePinReveal } from './pin_view';
+import { renderShell, wireShell } from './shell_view';
 import { redrawUnit, renderUnit } from './unit_view';
 
 /** The phone frame, with its bezel. */
@@ -48,6 +49,9 @@ function receive(message: ServerToPanelMessage): void {
     case 'composer':
       composer = message.composer;
       renderComposer(composer);
+      return;
+    case 'shell':
+      renderShell(message.shell);
       return;
     case 'error':
       toast(message.message);
@@ -106,6 +110,11 @@ function wireControls(): void {
   });
   byId('reload-app').addEventListener('click', () => {
     byId<HTMLIFrameElement>('app').contentWindow?.location.reload();
+  });
+  wireShell({
+    setShell: (patch) => send({ t: 'shell.set', patch }),
+    pressQuickAction: (id) => send({ t: 'quickAction.press', id }),
+    openLink: (url) => send({ t: 'link.open', url }),
   });
 }
 

@@ -6,6 +6,7 @@ import type { PhoneEvent } from '../phone';
 import { NETWORK_LABELS } from '../phone_shared';
 
 import { all, byId, el, time } from './dom';
+import { describeShellEvent } from './shell_view';
 
 const SHOWN_EVENTS = 50;
 
@@ -69,6 +70,8 @@ function describeEvent(event: PhoneEvent): [string, string, string] {
       return ['Vibrate', `${event.ms} ms`, ''];
     case 'openURL':
       return ['Browser', 'opens', event.url];
+    default:
+      return describeShellEvent(event);
   }
 }
 

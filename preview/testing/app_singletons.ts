@@ -1,11 +1,16 @@
 // One reset of the app's process-wide singletons for Jest suites: the store's connections, the
 // dispatcher's open connection and outcome listener, and the fakes at the edge of the phone.
 import { DatabaseHelper } from '@/database/database_helper';
+import { appActivityFake } from '@/platform/app_activity.node';
 import { browserFake } from '@/platform/browser.node';
+import { deepLinksFake } from '@/platform/deep_links.node';
+import { deviceCheckFake } from '@/platform/device_check.node';
 import { hapticsFake } from '@/platform/haptics.node';
 import { networkFake } from '@/platform/network.node';
 import { osFake } from '@/platform/os.node';
+import { quickActionsFake } from '@/platform/quick_actions.node';
 import { smsFake } from '@/platform/sms.node';
+import { windowPrivacyFake } from '@/platform/window_privacy.node';
 import { WidgetUtil } from '@/utils/widget_util';
 
 /** Lets pending statements finish, then puts every singleton back as a fresh start has it. */
@@ -13,4 +18,13 @@ export async function resetAppSingletons(): Promise<void> {
   await DatabaseHelper._resetForTests();
   WidgetUtil._resetForTests();
   for (const fake of [browserFake, hapticsFake, networkFake, osFake, smsFake]) fake.reset();
+  for (const fake of [
+    appActivityFake,
+    deepLinksFake,
+    deviceCheckFake,
+    quickActionsFake,
+    windowPrivacyFake,
+  ]) {
+    fake.reset();
+  }
 }

@@ -8,7 +8,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { PLATFORM_SEAMS } = require('../seams');
+const { NOT_YET_BUNDLED, PLATFORM_SEAMS } = require('../seams');
 const { Checks } = require('./checks');
 const INERT = require('./inert_addresses');
 const { PROJECT_ROOT, run } = require('./process');
@@ -49,7 +49,7 @@ function inert(address) {
 }
 
 function checkModules(checks, platform, sources) {
-  for (const seam of PLATFORM_SEAMS) {
+  for (const seam of PLATFORM_SEAMS.filter((name) => !NOT_YET_BUNDLED.includes(name))) {
     checks.that(
       sources.includes(`/src/platform/${seam}.native.ts`),
       `${platform}: phone ${seam} seam bundled`,

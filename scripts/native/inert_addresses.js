@@ -13,6 +13,10 @@ module.exports = [
   { prefix: 'https://docs.swmansion.com/', why: 'Reanimated and Worklets: links in error texts' },
   { prefix: 'https://docs.expo.dev/', why: 'Expo: links in error texts' },
   {
+    exact: 'https://github.com/expo/expo/blob/main/packages/expo-constants/README.md',
+    why: 'expo-linking: link in an error text',
+  },
+  {
     prefix: 'https://callstack.github.io/react-native-paper/docs/',
     why: 'Paper: links in warnings',
   },

@@ -23,18 +23,35 @@ const INPUTS = ['app.json', 'app.config.js', 'package.json', 'index.ts', 'plugin
 const APP_ID = 'com.havoxitech.nuvexa';
 const OTHER_ID = 'com.example.nuvexa.check';
 const SEND_SMS = 'android.permission.SEND_SMS';
-/** What the app may ask for: direct SMS, the unit's WiFi (state and the socket), vibration. */
+/**
+ * What the app may ask for: direct SMS, the unit's WiFi (state and the socket), vibration, and
+ * the phone's own check of its owner (the fingerprint permission for Android before 9).
+ */
 const ALLOWED = new Set([
   SEND_SMS,
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
 ]);
 const MUST_BLOCK = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The screen-capture library's screenshot listener, which the app does not use.
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+];
+/** The app's links (nuvexa://aux/gate) open it on both platforms. */
+const LINK_SCHEME = 'nuvexa';
+/** Libraries of the lock, the confirmation, the icon's quick actions and the links. */
+const SAFETY_MODULES = [
+  'expo-local-authentication',
+  'expo-screen-capture',
+  'expo-quick-actions',
+  'expo-linking',
 ];
 const LOCAL_MODULES = {
   'send-sms': 'nuvexa.modules.sendsms.SendSmsModule',
@@ -137,6 +154,20 @@ function checkAndroid(checks, dir, permissions, libraries) {
   checks.equal(application.$['android:supportsRtl'], 'false', 'no right-to-left mirroring');
   const activity = application.activity.find((a) => a.$['android:name'] === '.MainActivity');
   checks.equal(activity?.$['android:theme'], '@style/Theme.App.SplashScreen', 'launch theme');
+  const links = (activity?.['intent-filter'] ?? []).filter((filter) =>
+    (filter.data ?? []).some((data) => data.$['android:scheme'] === LINK_SCHEME),
+  );
+  checks.that(
+    links.some(
+      (filter) =>
+        filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+        filter.category?.some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE'),
+    ),
+    'app links open the app (Android)',
+    `${LINK_SCHEME}://`,
+  );
+  // A link or a quick action while the app runs reaches the running app, not a second one.
+  checks.equal(activity?.$['android:launchMode'], 'singleTask', 'one app for links and actions');
   const queries = JSON.stringify(manifest.manifest.queries ?? []);
   checks.that(
     /android.intent.action.VIEW/.test(queries) && /"android:scheme":"https"/.test(queries),
@@ -195,10 +226,19 @@ function checkIos(checks, dir) {
     'local-network use said in one plain sentence',
     usage,
   );
+  const faceId = info.NSFaceIDUsageDescription ?? '';
+  checks.that(/^[A-Z][^.!?]*\.$/.test(faceId), 'Face ID use said in one plain sentence', faceId);
   checks.equal(
-    Object.keys(info).filter((key) => /UsageDescription$/.test(key)),
-    ['NSLocalNetworkUsageDescription'],
+    Object.keys(info)
+      .filter((key) => /UsageDescription$/.test(key))
+      .sort(),
+    ['NSFaceIDUsageDescription', 'NSLocalNetworkUsageDescription'],
     'iOS usage descriptions',
+  );
+  checks.that(
+    (info.CFBundleURLTypes ?? []).some((type) => type.CFBundleURLSchemes?.includes(LINK_SCHEME)),
+    'app links open the app (iOS)',
+    `${LINK_SCHEME}://`,
   );
   checks.equal(info.LSApplicationQueriesSchemes, ['https'], 'https queryable (canOpenURL)');
   checks.equal(info.CFBundleLocalizations, ['en'], 'English only');
@@ -240,6 +280,14 @@ async function checkModules(checks, android) {
       ios.modules.filter((m) => m.packageName === name).length,
       0,
       `${name} not linked on iOS`,
+    );
+  }
+  for (const name of SAFETY_MODULES) {
+    checks.that(
+      android.modules.some((m) => m.packageName === name) &&
+        ios.modules.some((m) => m.packageName === name),
+      'linked on Android and iOS',
+      name,
     );
   }
   const permissionText = read(PROJECT_ROOT, 'src/platform/sms_errors.ts').match(

@@ -47,6 +47,36 @@ export type SystemBackImplementations = [
   Implements<typeof import('./system_back'), typeof import('./system_back.web')>,
 ];
 
+export type DeviceCheckImplementations = [
+  Implements<typeof import('./device_check'), typeof import('./device_check.native')>,
+  Implements<typeof import('./device_check'), typeof import('./device_check.node')>,
+  Implements<typeof import('./device_check'), typeof import('./device_check.web')>,
+];
+
+export type AppActivityImplementations = [
+  Implements<typeof import('./app_activity'), typeof import('./app_activity.native')>,
+  Implements<typeof import('./app_activity'), typeof import('./app_activity.node')>,
+  Implements<typeof import('./app_activity'), typeof import('./app_activity.web')>,
+];
+
+export type WindowPrivacyImplementations = [
+  Implements<typeof import('./window_privacy'), typeof import('./window_privacy.native')>,
+  Implements<typeof import('./window_privacy'), typeof import('./window_privacy.node')>,
+  Implements<typeof import('./window_privacy'), typeof import('./window_privacy.web')>,
+];
+
+export type QuickActionsImplementations = [
+  Implements<typeof import('./quick_actions'), typeof import('./quick_actions.native')>,
+  Implements<typeof import('./quick_actions'), typeof import('./quick_actions.node')>,
+  Implements<typeof import('./quick_actions'), typeof import('./quick_actions.web')>,
+];
+
+export type DeepLinksImplementations = [
+  Implements<typeof import('./deep_links'), typeof import('./deep_links.native')>,
+  Implements<typeof import('./deep_links'), typeof import('./deep_links.node')>,
+  Implements<typeof import('./deep_links'), typeof import('./deep_links.web')>,
+];
+
 // The store's driver lives beside the store; its contract is a plain interface of the module.
 export type SqliteDriverImplementations = [
   Implements<SqliteDriver, typeof import('../database/sqlite_driver')>,

@@ -63,6 +63,27 @@ export function listOf<T>(item: Schema<T>, max = 100): Schema<T[]> {
   );
 }
 
+/** A JSON object with these fields (others ignored), as a message's own fields are checked. */
+export function shape<const F extends Fields>(fields: F): Schema<FieldsOf<F>> {
+  const names = Object.keys(fields).join(', ');
+  return schema(
+    `an object of ${names}`,
+    (v) => jsonObject.test(v) && fieldError(fields, v) === null,
+  );
+}
+
+/** What is wrong with the first field of `frame` that does not fit, or null. */
+function fieldError(fields: Fields, frame: Record<string, unknown>): string | null {
+  for (const [name, field] of Object.entries(fields)) {
+    const value = frame[name];
+    const optionalField = 'optional' in field;
+    if (optionalField && value === undefined) continue;
+    const check = optionalField ? field.optional : field;
+    if (!check.test(value)) return `${name} must be ${check.expected}`;
+  }
+  return null;
+}
+
 export function optional<T>(field: Schema<T>): OptionalField<T> {
   return { optional: field };
 }
@@ -93,12 +114,7 @@ export function parseMessage<T extends MessageTable>(table: T, text: string): Pa
     const named = typeof kind === 'string' ? JSON.stringify(kind.slice(0, 40)) : typeof kind;
     return failure(`Unknown message type ${named}`, frame);
   }
-  for (const [name, field] of Object.entries(table[kind])) {
-    const value = frame[name];
-    const optionalField = 'optional' in field;
-    if (optionalField && value === undefined) continue;
-    const check = optionalField ? field.optional : field;
-    if (!check.test(value)) return failure(`${kind}: ${name} must be ${check.expected}`, frame);
-  }
+  const error = fieldError(table[kind], frame);
+  if (error !== null) return failure(`${kind}: ${error}`, frame);
   return { ok: true, message: frame as MessageOf<T> };
 }

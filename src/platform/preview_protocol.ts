@@ -2,12 +2,14 @@
 // around the app: JSON text frames over one WebSocket. The app owns this contract; the preview
 // imports it and checks every frame it receives against APP_MESSAGES.
 import {
+  boolean,
   count,
   integer,
   listOf,
   oneOf,
   optional,
   parseMessage,
+  shape,
   string,
   type MessageOf,
   type MessageTable,
@@ -60,6 +62,14 @@ export const SYSTEM_BACK_MESSAGE = 'phone.systemBack';
 export const COMPOSER_ACTIONS = ['send', 'cancel'] as const;
 export type ComposerAction = (typeof COMPOSER_ACTIONS)[number];
 
+/** A link the panel opens in the app: the app's own scheme only, as a phone routes it. */
+export const APP_LINK_SCHEME = 'nuvexa:';
+export const APP_LINK_MAX_LENGTH = 2048;
+/** How many quick actions the app may put on its icon. */
+export const QUICK_ACTION_ITEMS_MAX = 4;
+
+const quickActionItem = shape({ id: string, title: string });
+
 /**
  * App → server. `id` names a TCP connection, `req` a request answered by one `reply`, `cid` a
  * composer; all three come from one counter of the page.
@@ -86,6 +96,16 @@ export const APP_MESSAGES = {
   'composer.closed': { cid: integer, result: oneOf('cancelled') },
   'phone.vibrate': { ms: count },
   'phone.openURL': { url: string },
+  /** What the phone can check its owner with; the reply's value is a DeviceCheckOffer. */
+  'deviceCheck.offer': { req: integer },
+  /** Shows the phone's check; replied to with a DeviceCheckResult, or held (no answer). */
+  'deviceCheck.run': { req: integer, reason: string },
+  /** Takes away this page's checks still held; they are answered "cancelled". */
+  'deviceCheck.cancel': {},
+  /** The window's secure flag (no task-switcher picture, no screenshots). */
+  'window.privacy': { on: boolean },
+  /** Replaces the quick actions on the app's icon. */
+  'quickActions.set': { items: listOf(quickActionItem, QUICK_ACTION_ITEMS_MAX) },
 } satisfies MessageTable;
 
 export type AppMessage = MessageOf<typeof APP_MESSAGES>;
@@ -116,6 +136,12 @@ export type ServerToAppMessage =
   | { t: 'reply'; req: number; ok: false; error: string }
   /** The panel pressed a button of the app's composer. */
   | { t: 'composer.act'; cid: number; action: ComposerAction }
+  /** The panel's "App in background" switch; told to each page as it connects, too. */
+  | { t: 'app.background'; on: boolean }
+  /** The panel opened a link in the app. */
+  | { t: 'app.link'; url: string }
+  /** The panel pressed one of the app's quick actions on its icon. */
+  | { t: 'app.quickAction'; id: string }
   | ErrorMessage;
 
 export function parseAppMessage(text: string): Parsed<AppMessage> {

@@ -6,6 +6,7 @@
 //   ConfirmationKind     'off' | 'hold' (hold to confirm) | 'device' (the phone's own check)
 //   AppLock              on or off, and how long in the background locks it (LOCK_DELAYS_MS)
 //   QuickAction          a control of one unit, by the unit's row id; at most MAX_QUICK_ACTIONS
+//   OnceNotice           a notice the app says once ever (SettingsStore.noticeShown)
 
 export const CONFIRMABLE_CONTROLS = [
   'gate',
@@ -49,6 +50,10 @@ export interface QuickAction {
 }
 
 export const MAX_QUICK_ACTIONS = 4;
+
+/** Notices said once ever: that a control set to the device check is held instead. */
+export const ONCE_NOTICES = ['deviceCheckFallback'] as const;
+export type OnceNotice = (typeof ONCE_NOTICES)[number];
 
 export interface AppSettings {
   readonly confirmation: Readonly<Record<ConfirmableControl, ConfirmationKind>>;

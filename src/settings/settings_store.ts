@@ -5,6 +5,7 @@
 //   await settings.setAppLock({ enabled: true, afterMs: 60_000 });
 //   await settings.setQuickActions([{ control: 'gate', unitId: 1 }]);
 //   await settings.setDemoMode(true);
+//   if (!(await settings.noticeShown('deviceCheckFallback'))) { …; await settings.setNoticeShown(…) }
 // `read` never fails on a stored value: one it cannot read gives that setting's default (and a
 // log line). A setter given a value the setting cannot hold rejects with a RangeError and writes
 // nothing. Statements go through DatabaseHelper's queue, so a read issued after a write sees it;
@@ -16,9 +17,15 @@ import type {
   AppSettings,
   ConfirmableControl,
   ConfirmationKind,
+  OnceNotice,
   QuickAction,
 } from './settings';
-import { type SettingPair, settingRows, settingsFromRows } from './stored_settings';
+import {
+  noticeShownInRows,
+  type SettingPair,
+  settingRows,
+  settingsFromRows,
+} from './stored_settings';
 
 export class SettingsStore {
   private readonly _db = new DatabaseHelper();
@@ -42,6 +49,15 @@ export class SettingsStore {
 
   setDemoMode(on: boolean): Promise<void> {
     return this._write(() => settingRows.demoMode(on));
+  }
+
+  /** Whether a notice said once has been said; false until `setNoticeShown`. */
+  async noticeShown(notice: OnceNotice): Promise<boolean> {
+    return noticeShownInRows(await this._db.getSettingMapList(), notice);
+  }
+
+  setNoticeShown(notice: OnceNotice): Promise<void> {
+    return this._write(() => settingRows.noticeShown(notice));
   }
 
   private async _write(rows: () => SettingPair[]): Promise<void> {

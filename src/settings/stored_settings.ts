@@ -14,6 +14,8 @@ import {
   type LockDelayMs,
   LOCK_DELAYS_MS,
   MAX_QUICK_ACTIONS,
+  type OnceNotice,
+  ONCE_NOTICES,
   type QuickAction,
   QUICK_CONTROLS,
 } from './settings';
@@ -118,11 +120,22 @@ const demoMode: Stored<boolean> = {
   format: formatFlag,
 };
 
-/** The settings the rows of settings_table hold; unknown keys are ignored. */
-export function settingsFromRows(rows: readonly SqlRow[]): AppSettings {
+const NOTICE_KEYS: Readonly<Record<OnceNotice, string>> = {
+  deviceCheckFallback: 'notice_device_check_fallback',
+};
+
+const notices = Object.fromEntries(
+  ONCE_NOTICES.map((notice) => [
+    notice,
+    { key: NOTICE_KEYS[notice], fallback: false, parse: parseFlag, format: formatFlag },
+  ]),
+) as Record<OnceNotice, Stored<boolean>>;
+
+/** Reads one setting from the rows of settings_table; unknown keys are ignored. */
+function readerOf(rows: readonly SqlRow[]): <T>(setting: Stored<T>) => T {
   const { key, value } = settingsTable.columns;
   const texts = new Map<unknown, unknown>(rows.map((row) => [row[key], row[value]]));
-  const read = <T>(setting: Stored<T>): T => {
+  return <T>(setting: Stored<T>): T => {
     if (!texts.has(setting.key)) return setting.fallback;
     const text = texts.get(setting.key);
     const value = typeof text === 'string' ? setting.parse(text) : undefined;
@@ -130,6 +143,16 @@ export function settingsFromRows(rows: readonly SqlRow[]): AppSettings {
     console.log(`Setting "${setting.key}" has a value this app cannot read; using its default`);
     return setting.fallback;
   };
+}
+
+/** Whether the rows say that `notice` has been said. */
+export function noticeShownInRows(rows: readonly SqlRow[], notice: OnceNotice): boolean {
+  return readerOf(rows)(notices[notice]);
+}
+
+/** The settings the rows of settings_table hold; unknown keys are ignored. */
+export function settingsFromRows(rows: readonly SqlRow[]): AppSettings {
+  const read = readerOf(rows);
   const confirmations = {} as Record<ConfirmableControl, ConfirmationKind>;
   for (const control of CONFIRMABLE_CONTROLS) confirmations[control] = read(confirmation[control]);
   return {
@@ -161,4 +184,5 @@ export const settingRows = {
   ],
   quickActions: (actions: readonly QuickAction[]): SettingPair[] => [pair(quickActions, actions)],
   demoMode: (on: boolean): SettingPair[] => [pair(demoMode, on)],
+  noticeShown: (notice: OnceNotice): SettingPair[] => [pair(notices[notice], true)],
 };

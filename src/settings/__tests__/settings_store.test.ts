@@ -108,6 +108,18 @@ describe('settings', () => {
     expect(log.mock.calls).toEqual([[expect.stringContaining(`"${key}"`)]]);
   });
 
+  it('say a once-only notice once, across a restart, apart from the settings', async () => {
+    const settings = new SettingsStore();
+    expect(await settings.noticeShown('deviceCheckFallback')).toBe(false);
+
+    await settings.setNoticeShown('deviceCheckFallback');
+    await DatabaseHelper._resetForTests();
+
+    expect(await new SettingsStore().noticeShown('deviceCheckFallback')).toBe(true);
+    expect(await new SettingsStore().read()).toEqual(DEFAULT_SETTINGS);
+    expect(storedRows()).toEqual([{ key: 'notice_device_check_fallback', value: 'on' }]);
+  });
+
   const repeated: QuickAction = { control: 'gate', unitId: 1 };
   it.each([
     ['an unknown kind', (s: SettingsStore) => s.setConfirmation('gate', 'twice' as 'hold')],

@@ -1,0 +1,37 @@
+// What the safety features say to the owner, in one place. Each is a message for the app-wide
+// bar (or a text a screen shows) as the confirmation, the lock, the links and the quick actions
+// produce it.
+import { errorMessage, warningMessage } from '@/components/message_bar/message_bar_port';
+
+/** A confirmation that did not pass (refused, cancelled, failed, no answer): nothing went out. */
+export const NOT_SENT = warningMessage('Not sent');
+
+/** The hint of a control that sends only when held. */
+export const HOLD_TO_CONFIRM = 'Hold to confirm';
+
+/** Said once, the first time a control set to the device check is held instead. */
+export const DEVICE_CHECK_FALLBACK = warningMessage(
+  'This phone has no fingerprint, face or passcode set up: hold the control to confirm instead',
+);
+
+/** The title of the phone's check that unlocks the app. */
+export const UNLOCK_REASON = 'Unlock Nuvexa App';
+/** The lock's check did not pass; the app stays locked. */
+export const NOT_UNLOCKED = warningMessage('Not unlocked');
+/** A lock on a phone that has nothing to check with: it opens, and says why. */
+export const LOCK_WITHOUT_CHECK = warningMessage(
+  'This phone has no fingerprint, face or passcode set up, so the app lock cannot check you',
+);
+
+export const LINK_UNREADABLE = errorMessage('That link could not be read');
+export const LINK_UNKNOWN_CONTROL = errorMessage(
+  'That link names a control this app does not have',
+);
+export const LINK_UNKNOWN_UNIT = errorMessage('That link names a unit that is not on this phone');
+export const LINK_HIDDEN_UNIT = errorMessage('That link names a hidden unit');
+
+export const QUICK_ACTION_UNKNOWN = errorMessage('That quick action is no longer offered');
+export const QUICK_ACTION_UNIT_GONE = errorMessage(
+  "That quick action's unit is no longer on this phone",
+);
+export const QUICK_ACTION_HIDDEN_UNIT = errorMessage("That quick action's unit is hidden");
