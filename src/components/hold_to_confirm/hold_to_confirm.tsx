@@ -18,7 +18,8 @@ import {
 } from 'react-native';
 
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
-import { AppFonts, Spacing } from '@/utils/theme';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
 
 export const HOLD_TO_CONFIRM_MS = 800;
 export const HOLD_HINT = 'Hold to confirm';
@@ -236,6 +237,6 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs,
     color: AppColors.textMuted,
     fontFamily: AppFonts.semiBold,
-    fontSize: 13,
+    ...TypeScale.caption,
   },
 });
