@@ -77,8 +77,11 @@ export const APP_MESSAGES = {
   'tcp.write': { id: integer, data: string },
   /** The app has closed its side; no answer. */
   'tcp.close': { id: integer },
-  /** The direct send (Android); the reply's value is the phone's answer. */
-  'sms.send': { req: integer, phone: string, msg: string },
+  /**
+   * The direct send (Android); the reply's value is the phone's answer. With a `deliveryId` the
+   * phone answers later with its delivery report (sms.delivery), as the panel's switch says.
+   */
+  'sms.send': { req: integer, phone: string, msg: string, deliveryId: optional(string) },
   /** The composer (iOS) is shown; the panel shows it too. */
   'composer.open': { cid: integer, recipients: listOf(string), body: string },
   /** The composer's Send; replied to once delivered. */
@@ -116,6 +119,8 @@ export type ServerToAppMessage =
   | { t: 'reply'; req: number; ok: false; error: string }
   /** The panel pressed a button of the app's composer. */
   | { t: 'composer.act'; cid: number; action: ComposerAction }
+  /** The delivery report of a direct send that carried a `deliveryId`. */
+  | { t: 'sms.delivery'; deliveryId: string; delivered: boolean; reason?: string }
   | ErrorMessage;
 
 export function parseAppMessage(text: string): Parsed<AppMessage> {
