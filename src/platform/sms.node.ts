@@ -6,6 +6,9 @@
 import type { DeliveryReport } from './sms';
 import { PERMISSION_NOT_SET, SMS_MODULE_MISSING } from './sms_errors';
 
+// Node code reaches this file for the seam's name, the contract's types included.
+export type { DeliveryReport };
+
 export type DirectOutcome =
   | { kind: 'sent'; text: string }
   | { kind: 'permissionMissing' }
