@@ -9,6 +9,7 @@ import type { ServerToAppMessage } from '../src/platform/preview_protocol';
 import type { OpenComposer, ServerToPanelMessage } from './panel_protocol';
 import type { SimulatedPhone } from './phone';
 import type { SimulatedUnit } from './sim_unit';
+import type { SmsNetwork } from './sms_network';
 import type { TcpBridge, UnitAddress } from './tcp_bridge';
 
 export const HOST = '127.0.0.1';
@@ -96,6 +97,8 @@ export class Clients {
 export interface PreviewContext {
   readonly unit: SimulatedUnit;
   readonly phone: SimulatedPhone;
+  /** When a direct SMS reaches the unit, and its delivery report. */
+  readonly smsNetwork: SmsNetwork;
   readonly clients: Clients;
   /** Where the server's lines go. */
   log(line: string): void;

@@ -24,6 +24,7 @@ import { onPanelConnection, pushUnit, watchUnitForPanels } from './panel_socket'
 import { SimulatedPhone, type PhoneState } from './phone';
 import { listenError } from './port_check';
 import { SimulatedUnit } from './sim_unit';
+import { SmsNetwork } from './sms_network';
 import type { UnitAddress } from './tcp_bridge';
 import { DIST_DIR } from './web_export';
 
@@ -118,6 +119,7 @@ export async function startPreviewServer(
   const context: PreviewContext = {
     unit,
     phone: new SimulatedPhone(options.phone ?? {}),
+    smsNetwork: new SmsNetwork(),
     clients: new Clients(log),
     log,
     unitAddress: { ...(options.unitAddress ?? DEFAULT_UNIT_ADDRESS) },
@@ -156,6 +158,7 @@ export async function startPreviewServer(
     async close() {
       stopPrinting();
       stopWatchingUnit();
+      context.smsNetwork.close();
       context.clients.terminateAll();
       wss.close();
       server.closeAllConnections();

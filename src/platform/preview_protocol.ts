@@ -35,6 +35,13 @@ export type PhoneOS = (typeof PHONE_OSES)[number];
 export const PHONE_NETWORKS = ['unit-wifi', 'other-wifi', 'cellular', 'none'] as const;
 export type PhoneNetwork = (typeof PHONE_NETWORKS)[number];
 
+/**
+ * How the network handles a direct SMS to the unit's SIM: delivered and reported at once, after
+ * a delay, delivered with no report ever, or not delivered (the unit gets nothing).
+ */
+export const SMS_DELIVERIES = ['delivered', 'delayed', 'never', 'failed'] as const;
+export type SmsDelivery = (typeof SMS_DELIVERIES)[number];
+
 export interface PhoneState {
   os: PhoneOS;
   network: PhoneNetwork;
@@ -43,6 +50,7 @@ export interface PhoneState {
   smsPermission: boolean;
   /** The number of the SIM card in the unit: SMS to it reach the simulated unit. */
   unitSimNumber: string;
+  smsDelivery: SmsDelivery;
 }
 
 export interface InjectedPreview {
