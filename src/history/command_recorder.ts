@@ -1,14 +1,16 @@
 // Records every send in the command log once its result is known, keeps the last send's mark of
 // each control (delivery_marks.ts), and moves a direct SMS on to "Delivered" or "Not delivered"
 // when its delivery report comes. Around one send:
-//   const pending = commandRecorder.begin({ unitId: device.id, unitName: device.name,
-//     method: method.name, command });                 // in memory only: nothing is stored yet
-//   const result = await dispatcher.send(..., { deliveryId: pending.deliveryId });
-//   void pending.finish(result);                        // one insert; never rejects
-// and once at start-up `commandRecorder.start()`, which listens for the delivery reports.
-// Nothing here can change a send's outcome or message: a log write that fails is logged and
-// dropped. A report for a send this run did not make (an earlier run's, or one long forgotten)
-// is ignored, and so is one whose row the log has since dropped.
+//   const result = await commandRecorder.recorded(
+//     { unitId: device.id, unitName: device.name, method: method.name, command },
+//     (deliveryId) => dispatcher.send(..., deliveryId),  // the SMS seam's `id`
+//   );
+// (or `begin` before the hand-over and `finish(result)` after it), and once at start-up
+// `commandRecorder.start()`, which listens for the delivery reports. Nothing is stored before the
+// result is known, and logging waits until the events already due have been handled, so it never
+// delays the send's outcome or the screen's reply. Nothing here can change a send's outcome or message: a log write that
+// fails is logged and dropped. A report for a send this run did not make (an earlier run's, or
+// one long forgotten) is ignored, and so is one whose row the log has since dropped.
 import { onDeliveryReport, type DeliveryReport } from '@/platform/sms';
 
 import { COMMAND_LOG_ROWS, type CommandStatus } from './command_log';
@@ -54,22 +56,36 @@ export interface RecorderOptions {
 /** The phone stops listening for a send's delivery reports after a day. */
 export const REPORT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * Runs `task` once the events already due (the unit's answer, the screen's reply) have been
+ * handled, so logging never delays a send: where there are immediates (React Native, Node), the
+ * second one comes after the event loop's next look at its I/O; a browser has a 0 ms timer.
+ */
+function afterDueEvents(task: () => void): void {
+  if (typeof setImmediate === 'function') setImmediate(() => setImmediate(task));
+  else setTimeout(task, 0);
+}
+
 class Send implements PendingSend {
   /** Set by finish: the entry's id once inserted, null when it was not. */
   row: Promise<number | null> | null = null;
-  /** A report that came before the result. */
+  /** Whether the result is being logged: until then a report waits in `early`. */
+  logging = false;
   early: DeliveryReport | null = null;
+  /** The control its mark belongs to, known once it is logged. */
+  control = '';
 
   constructor(
     private readonly _recorder: CommandRecorder,
     readonly deliveryId: string,
     readonly send: SendToRecord,
-    readonly control: string,
     readonly begunAt: number,
   ) {}
 
   finish(result: SendResultLike | null | undefined): Promise<number | null> {
-    this.row ??= this._recorder._finish(this, result);
+    this.row ??= new Promise((resolve) => {
+      afterDueEvents(() => resolve(this._recorder._finish(this, result)));
+    });
     return this.row;
   }
 }
@@ -109,27 +125,49 @@ export class CommandRecorder {
     return this._stop;
   }
 
+  /**
+   * Runs one send: `dispatch` hands it over with the delivery id and resolves with its result,
+   * which is then logged and passed on unchanged (a rejection too, logging nothing).
+   */
+  async recorded<R extends SendResultLike | null | undefined>(
+    send: SendToRecord,
+    dispatch: (deliveryId: string) => Promise<R>,
+  ): Promise<R> {
+    const pending = this.begin(send);
+    let result: R;
+    try {
+      result = await dispatch(pending.deliveryId);
+    } catch (error) {
+      void pending.finish(null);
+      throw error;
+    }
+    void pending.finish(result);
+    return result;
+  }
+
   /** A send is about to be handed over; stores nothing. */
   begin(send: SendToRecord): PendingSend {
     const now = this._now();
     this._forgetOld(now);
-    const control = send.control ?? describeCommand(send.command).control;
-    const pending = new Send(this, `${this._run}-${++this._serial}`, send, control, now);
+    const pending = new Send(this, `${this._run}-${++this._serial}`, send, now);
     this._awaiting.set(pending.deliveryId, pending);
-    this.marks.claim(send.unitId, control, pending);
     return pending;
   }
 
-  /** @internal Send.finish's work, once. */
+  /** @internal Send.finish's work, once, a turn after the result. */
   async _finish(pending: Send, result: SendResultLike | null | undefined): Promise<number | null> {
+    pending.logging = true;
     if (result === null || result === undefined) {
       this._awaiting.delete(pending.deliveryId);
       return null;
     }
     const { send } = pending;
+    const { words, control } = describeCommand(send.command);
+    pending.control = send.control ?? control;
     const { status, reason, awaitsReport } = statusOfSend(send.method, result);
     if (!awaitsReport) this._awaiting.delete(pending.deliveryId);
-    if (pending.early === null) this.marks.set(send.unitId, pending.control, pending, status);
+    const early = awaitsReport ? pending.early : null;
+    this.marks.claim(send.unitId, pending.control, pending, early ? reportStatus(early) : status);
     let row: number | null = null;
     try {
       row = await this._store().record({
@@ -137,7 +175,7 @@ export class CommandRecorder {
         unitId: send.unitId,
         unitName: send.unitName,
         method: send.method,
-        description: describeCommand(send.command).words,
+        description: words,
         command: send.command,
         status,
         reason,
@@ -145,7 +183,6 @@ export class CommandRecorder {
     } catch (error) {
       this._failed('could not log a send', error, send.command);
     }
-    const early = pending.early;
     if (early !== null && row !== null) await this._update(pending, row, early);
     return row;
   }
@@ -154,14 +191,15 @@ export class CommandRecorder {
     const pending = this._awaiting.get(report.id);
     if (pending === undefined) return;
     this._awaiting.delete(report.id);
-    const status = reportStatus(report);
-    this.marks.set(pending.send.unitId, pending.control, pending, status);
-    if (pending.row === null) {
-      // Before the result: the entry is written with it, then moved on.
+    if (!pending.logging) {
+      // Before the result is logged: the entry is written with it, then moved on.
       pending.early = report;
       return;
     }
-    void pending.row.then((row) => (row === null ? undefined : this._update(pending, row, report)));
+    this.marks.update(pending.send.unitId, pending.control, pending, reportStatus(report));
+    void pending.row?.then((row) =>
+      row === null ? undefined : this._update(pending, row, report),
+    );
   }
 
   private async _update(pending: Send, row: number, report: DeliveryReport): Promise<void> {

@@ -50,7 +50,7 @@ export class DeliveryMarks {
 
   constructor(private readonly _now: () => number = Date.now) {}
 
-  /** The mark of the control's last send; null while it is under way or before any. */
+  /** The mark of the control's last send with a result; null before any. */
   get(unitId: number | null, control: string): DeliveryMark | null {
     return this._slots.get(keyOf(unitId, control))?.mark ?? null;
   }
@@ -63,18 +63,17 @@ export class DeliveryMarks {
     return () => slot.listeners.delete(own);
   }
 
-  /** A new send of the control: its mark is gone until `set`, and older sends no longer touch it. */
-  claim(unitId: number | null, control: string, owner: SendToken): void {
+  /** The control's newest send has a result: its mark, which older sends no longer touch. */
+  claim(unitId: number | null, control: string, owner: SendToken, status: CommandStatus): void {
     const slot = this._slot(keyOf(unitId, control));
     slot.owner = owner;
-    this._change(slot, null);
+    this._change(slot, status);
   }
 
-  /** Sets the mark, when `owner` is still the control's last send. */
-  set(unitId: number | null, control: string, owner: SendToken, status: CommandStatus): void {
+  /** A later status of a send, shown while it is still the control's newest. */
+  update(unitId: number | null, control: string, owner: SendToken, status: CommandStatus): void {
     const slot = this._slots.get(keyOf(unitId, control));
-    if (slot === undefined || slot.owner !== owner) return;
-    this._change(slot, { mark: markOf(status), status, at: this._now() });
+    if (slot !== undefined && slot.owner === owner) this._change(slot, status);
   }
 
   private _slot(key: string): Slot {
@@ -86,9 +85,8 @@ export class DeliveryMarks {
     return slot;
   }
 
-  private _change(slot: Slot, mark: DeliveryMark | null): void {
-    if (slot.mark === mark) return;
-    slot.mark = mark;
+  private _change(slot: Slot, status: CommandStatus): void {
+    slot.mark = { mark: markOf(status), status, at: this._now() };
     for (const listener of [...slot.listeners]) listener();
   }
 }

@@ -135,12 +135,29 @@ describe('what a result is logged as', () => {
   });
 });
 
+test('recorded() gives the send its delivery id, passes its result on and logs it; a thrown send logs nothing', async () => {
+  const b = bench();
+  const ids: string[] = [];
+  const dispatch = async (id: string) => {
+    ids.push(id);
+    return { outcome: 'success' } as const;
+  };
+  expect(await b.recorder.recorded(GATE_BY_SMS, dispatch)).toEqual({ outcome: 'success' });
+  await b.recorder.recorded(GATE_BY_SMS, dispatch);
+  const thrown = b.recorder.recorded(GATE_BY_SMS, () =>
+    Promise.reject(new Error('listener threw')),
+  );
+  await expect(thrown).rejects.toThrow('listener threw');
+  await settle();
+  expect(new Set(ids).size).toBe(2);
+  expect((await b.log.read()).map((entry) => entry.status)).toEqual(['Sent', 'Sent']);
+});
+
 describe('delivery reports', () => {
   test('a direct SMS moves to "Delivered", or to "Not delivered" with the reason', async () => {
     const b = bench();
     smsFake.delivery = { kind: 'delivered' };
     await sendGate(b);
-    expect((await b.newest()).status).toBe('Sent');
     await settle();
     expect(await b.newest()).toMatchObject({ status: 'Delivered', reason: null });
 
@@ -223,25 +240,20 @@ test("a store that cannot be written leaves the send's result alone and is logge
 });
 
 describe('the live mark of each control', () => {
-  test('gone while a send is under way, then sent, then delivered, told to subscribers each time', async () => {
+  test("the last send's mark stays until the next result, then sent, then delivered, told each time", async () => {
     const b = bench();
     await b.recorder.begin(GATE_BY_SMS).finish({ outcome: 'failure' });
-    const seen: (string | null)[] = [];
-    stops.push(
-      b.recorder.marks.subscribe(1, 'gate', () =>
-        seen.push(b.recorder.marks.get(1, 'gate')?.mark ?? null),
-      ),
-    );
-    smsFake.delivery = { kind: 'delivered' };
-    await sendGate(b);
-    expect(b.recorder.marks.get(1, 'gate')).toEqual({
-      mark: 'sent',
-      status: 'Sent',
-      at: 1_000_000,
-    });
-    await settle();
-    expect(seen).toEqual([null, 'sent', 'delivered']);
-    expect(b.recorder.marks.get(2, 'gate')).toBeNull();
+    const marks = b.recorder.marks;
+    const seen: (string | undefined)[] = [];
+    stops.push(marks.subscribe(1, 'gate', () => seen.push(marks.get(1, 'gate')?.mark)));
+    const pending = b.recorder.begin(GATE_BY_SMS);
+    await sendNow({ phone: '5550100200', msg: OPEN_GATE_COMMAND, id: pending.deliveryId });
+    expect(marks.get(1, 'gate')?.mark).toBe('failed');
+    await pending.finish({ outcome: 'success' });
+    expect(marks.get(1, 'gate')).toEqual({ mark: 'sent', status: 'Sent', at: 1_000_000 });
+    smsFake.reportDelivery({ id: pending.deliveryId, delivered: true });
+    expect(seen).toEqual(['sent', 'delivered']);
+    expect(marks.get(2, 'gate')).toBeNull();
   });
 
   test("a later send of the control takes the mark: the earlier one's report no longer changes it", async () => {
