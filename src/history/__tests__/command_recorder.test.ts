@@ -227,6 +227,17 @@ describe('delivery reports', () => {
   });
 });
 
+test('at most 1,000 sends wait for their reports, as the log keeps 1,000 rows: the oldest goes first', async () => {
+  const b = bench();
+  const oldest = await sendGate(b);
+  const kept = await sendGate(b);
+  for (let i = 0; i < 999; i++) b.recorder.begin(GATE_BY_SMS);
+  smsFake.reportDelivery({ id: oldest.pending.deliveryId, delivered: true });
+  smsFake.reportDelivery({ id: kept.pending.deliveryId, delivered: true });
+  await settle();
+  expect((await b.log.read()).map((entry) => entry.status)).toEqual(['Delivered', 'Sent']);
+});
+
 test("a store that cannot be written leaves the send's result alone and is logged without the command", async () => {
   // A store of a newer app is refused untouched: every write fails.
   store.exec('PRAGMA user_version = 99');
