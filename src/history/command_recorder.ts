@@ -8,9 +8,10 @@
 // (or `begin` before the hand-over and `finish(result)` after it), and once at start-up
 // `commandRecorder.start()`, which listens for the delivery reports. Nothing is stored before the
 // result is known, and logging waits until the events already due have been handled, so it never
-// delays the send's outcome or the screen's reply. Nothing here can change a send's outcome or message: a log write that
-// fails is logged and dropped. A report for a send this run did not make (an earlier run's, or
-// one long forgotten) is ignored, and so is one whose row the log has since dropped.
+// delays the send's outcome or the screen's reply. Nothing here can change a send's outcome or
+// message: a log write that fails is logged and dropped. A report for a send this run did not
+// make (an earlier run's, or one long forgotten) is ignored, and so is one whose row the log has
+// since dropped.
 import { onDeliveryReport, type DeliveryReport } from '@/platform/sms';
 
 import { COMMAND_LOG_ROWS, type CommandStatus } from './command_log';
