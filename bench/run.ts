@@ -2,12 +2,14 @@
 import { type BenchRow, formatRow, verdict } from './bench_row';
 import { runBundleBench } from './bundle_bench';
 import { runDispatchBench } from './dispatch_bench';
+import { runHistoryBench } from './history_bench';
 import { runHomeBench } from './home_bench';
 import { runStoreBench } from './store_bench';
 
 async function main(): Promise<void> {
   const rows: BenchRow[] = [
     ...(await runDispatchBench()),
+    ...(await runHistoryBench()),
     ...(await runStoreBench()),
     ...(await runHomeBench()),
     ...(await runBundleBench()),

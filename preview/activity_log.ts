@@ -2,7 +2,7 @@
 // each change of the simulated phone.
 import type { PreviewContext } from './context';
 import type { PhoneState } from './phone';
-import { describeNetwork } from './phone_shared';
+import { DELIVERY_LABELS, describeNetwork } from './phone_shared';
 import { printedCommand } from './printed_text';
 import type { LogEntry } from './sim_unit';
 
@@ -28,6 +28,9 @@ function describePhoneChange(after: PhoneState, before: PhoneState): string[] {
   }
   if (after.unitSimNumber !== before.unitSimNumber) {
     lines.push(`phone: the unit's SIM number is ${after.unitSimNumber}`);
+  }
+  if (after.smsDelivery !== before.smsDelivery) {
+    lines.push(`phone: SMS delivery reports ${DELIVERY_LABELS[after.smsDelivery].toLowerCase()}`);
   }
   return lines;
 }

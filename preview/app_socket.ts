@@ -9,6 +9,7 @@ import {
   APP_PAGES_MAX,
   parseAppMessage,
   type AppMessage,
+  type ServerToAppMessage,
 } from '../src/platform/preview_protocol';
 
 import type { AppClient, PreviewContext } from './context';
@@ -26,21 +27,25 @@ export const NO_SERVICE_ERROR = `SMS not sent: ${NO_SERVICE} (result code 4)`;
 
 type Of<K extends AppMessage['t']> = Extract<AppMessage, { t: K }>;
 
-/** Hands an SMS body to the network: the unit's SIM number reaches the unit, others the void. */
-function deliverSms(context: PreviewContext, to: string, body: string, via: 'direct' | 'composer') {
+/**
+ * Hands an SMS body to the network; true when it goes to the unit's SIM number, which the caller
+ * then delivers. Other numbers reach no one.
+ */
+function handOver(context: PreviewContext, to: string, body: string, via: 'direct' | 'composer') {
   // The composer takes a message without service too; it then fails later and reaches no one.
   if (!hasService(context.phone.getState())) {
     context.phone.record({ kind: 'smsRefused', via, to, reason: NO_SERVICE });
     context.log(`phone: SMS to ${to} not delivered, no service`);
-    return;
+    return false;
   }
   const reachedUnit = sameNumber(to, context.phone.getState().unitSimNumber);
   context.phone.record({ kind: 'sms', via, to, body, reachedUnit });
-  if (reachedUnit) context.unit.receiveSms(body);
-  else context.log(`phone -> sms to ${to} (not the unit's number) ${printedCommand(body)}`);
+  if (!reachedUnit)
+    context.log(`phone -> sms to ${to} (not the unit's number) ${printedCommand(body)}`);
+  return reachedUnit;
 }
 
-function directSms(context: PreviewContext, message: Of<'sms.send'>): string {
+function directSms(context: PreviewContext, client: AppClient, message: Of<'sms.send'>): string {
   const state = context.phone.getState();
   // An iPhone has no direct send: the app's Android module is missing there.
   if (state.os !== 'android') throw new Error(SMS_MODULE_MISSING);
@@ -65,7 +70,11 @@ function directSms(context: PreviewContext, message: Of<'sms.send'>): string {
     context.log(`phone: SMS to ${message.phone} not sent, no service`);
     throw new Error(NO_SERVICE_ERROR);
   }
-  deliverSms(context, message.phone, message.msg, 'direct');
+  if (handOver(context, message.phone, message.msg, 'direct')) {
+    const { phone: to, msg: body, deliveryId } = message;
+    const tell = (reply: ServerToAppMessage) => context.clients.send(client, reply);
+    context.smsNetwork.toUnit(context, tell, { to, body, deliveryId });
+  }
   return SMS_SENT_TEXT;
 }
 
@@ -96,7 +105,7 @@ function onAppMessage(context: PreviewContext, client: AppClient, message: AppMe
       client.bridge.handle(message);
       return;
     case 'sms.send':
-      reply(context, client, message.req, () => directSms(context, message));
+      reply(context, client, message.req, () => directSms(context, client, message));
       return;
     case 'composer.open': {
       const { cid, recipients, body } = message;
@@ -106,7 +115,10 @@ function onAppMessage(context: PreviewContext, client: AppClient, message: AppMe
     }
     case 'composer.send':
       reply(context, client, message.req, () => {
-        for (const to of message.recipients) deliverSms(context, to, message.body, 'composer');
+        for (const to of message.recipients) {
+          if (handOver(context, to, message.body, 'composer'))
+            context.unit.receiveSms(message.body);
+        }
         phone.record({ kind: 'composer', result: 'sent', recipients: message.recipients });
         setComposer(context, client, null);
         return 'sent';

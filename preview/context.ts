@@ -10,6 +10,7 @@ import type { OpenComposer, ServerToPanelMessage } from './panel_protocol';
 import type { SimulatedPhone } from './phone';
 import type { PhoneShell } from './phone_shell';
 import type { SimulatedUnit } from './sim_unit';
+import type { SmsNetwork } from './sms_network';
 import type { TcpBridge, UnitAddress } from './tcp_bridge';
 
 export const HOST = '127.0.0.1';
@@ -99,6 +100,8 @@ export interface PreviewContext {
   readonly phone: SimulatedPhone;
   /** The phone's system around the app: owner check, home button, icon, links. */
   readonly shell: PhoneShell;
+  /** When a direct SMS reaches the unit, and its delivery report. */
+  readonly smsNetwork: SmsNetwork;
   readonly clients: Clients;
   /** Where the server's lines go. */
   log(line: string): void;

@@ -6,12 +6,14 @@ import { EventEmitter } from 'node:events';
 import {
   PHONE_NETWORKS,
   PHONE_OSES,
+  SMS_DELIVERIES,
   type PhoneNetwork,
   type PhoneOS,
   type PhoneState,
+  type SmsDelivery,
 } from '../src/platform/preview_protocol';
 
-import { PHONE_EVENT_LIMIT } from './phone_shared';
+import { DELIVERY_DELAY_MS, PHONE_EVENT_LIMIT } from './phone_shared';
 import type { CheckEnd } from './shell_shared';
 
 export type { PhoneNetwork, PhoneOS, PhoneState };
@@ -22,6 +24,8 @@ export type PhoneEvent = { at: number } & (
   /** Not sent (direct) or not delivered (composer): no permission, no service. */
   | { kind: 'smsRefused'; via: 'direct' | 'composer'; to: string; reason: string }
   | { kind: 'composer'; result: 'open' | 'sent' | 'cancelled'; recipients: string[] }
+  /** The network's delivery report of a direct SMS; `reported` when the app asked for it. */
+  | { kind: 'smsDelivery'; to: string; delivered: boolean; reason?: string; reported: boolean }
   | { kind: 'vibrate'; ms: number }
   | { kind: 'openURL'; url: string }
   /** The phone's system around the app (phone_shell.ts). */
@@ -53,11 +57,19 @@ export const DEFAULT_PHONE = {
   network: 'unit-wifi' as PhoneNetwork,
   smsPermission: true,
   unitSimNumber: '5550100200',
+  smsDelivery: 'delivered' as SmsDelivery,
 };
 
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 const PHONE_NUMBER = /^\+?[0-9][0-9 ()-]{0,24}$/;
-const PATCH_KEYS = new Set(['os', 'network', 'wifiAddress', 'smsPermission', 'unitSimNumber']);
+const PATCH_KEYS = new Set([
+  'os',
+  'network',
+  'wifiAddress',
+  'smsPermission',
+  'unitSimNumber',
+  'smsDelivery',
+]);
 
 export class PhoneUpdateError extends Error {}
 
@@ -86,7 +98,10 @@ export class SimulatedPhone extends EventEmitter {
   private readonly _addresses: Record<WifiNetwork, string> = { ...DEFAULT_WIFI_ADDRESSES };
   private _smsPermission: boolean;
   private _unitSimNumber: string;
+  private _smsDelivery: SmsDelivery;
   private _events: PhoneEvent[] = [];
+  /** What "delayed" waits; tests shorten it. */
+  deliveryDelayMs = DELIVERY_DELAY_MS;
 
   constructor(initial: unknown = {}) {
     super();
@@ -94,6 +109,7 @@ export class SimulatedPhone extends EventEmitter {
     this._network = DEFAULT_PHONE.network;
     this._smsPermission = DEFAULT_PHONE.smsPermission;
     this._unitSimNumber = DEFAULT_PHONE.unitSimNumber;
+    this._smsDelivery = DEFAULT_PHONE.smsDelivery;
     this._apply(initial);
   }
 
@@ -104,6 +120,7 @@ export class SimulatedPhone extends EventEmitter {
       wifiAddress: isWifi(this._network) ? this._addresses[this._network] : null,
       smsPermission: this._smsPermission,
       unitSimNumber: this._unitSimNumber,
+      smsDelivery: this._smsDelivery,
     };
   }
 
@@ -159,10 +176,15 @@ export class SimulatedPhone extends EventEmitter {
     if (typeof unitSimNumber !== 'string' || !PHONE_NUMBER.test(unitSimNumber)) {
       throw new PhoneUpdateError('unitSimNumber is a phone number');
     }
+    const smsDelivery = p.smsDelivery ?? this._smsDelivery;
+    if (!SMS_DELIVERIES.includes(smsDelivery as SmsDelivery)) {
+      throw new PhoneUpdateError(`smsDelivery is one of ${SMS_DELIVERIES.join(', ')}`);
+    }
     this._os = os as PhoneOS;
     this._network = network as PhoneNetwork;
     if (typeof wifiAddress === 'string') this._addresses[network as WifiNetwork] = wifiAddress;
     this._smsPermission = smsPermission;
     this._unitSimNumber = unitSimNumber;
+    this._smsDelivery = smsDelivery as SmsDelivery;
   }
 }

@@ -26,6 +26,7 @@ import { PhoneShell } from './phone_shell';
 import { listenError } from './port_check';
 import { watchShell } from './shell_socket';
 import { SimulatedUnit } from './sim_unit';
+import { SmsNetwork } from './sms_network';
 import type { UnitAddress } from './tcp_bridge';
 import { DIST_DIR } from './web_export';
 
@@ -123,6 +124,7 @@ export async function startPreviewServer(
     unit,
     phone: new SimulatedPhone(options.phone ?? {}),
     shell: new PhoneShell(),
+    smsNetwork: new SmsNetwork(),
     clients: new Clients(log),
     log,
     unitAddress: { ...(options.unitAddress ?? DEFAULT_UNIT_ADDRESS) },
@@ -163,6 +165,7 @@ export async function startPreviewServer(
     async close() {
       stopPrinting();
       stopWatchingUnit();
+      context.smsNetwork.close();
       context.clients.terminateAll();
       wss.close();
       server.closeAllConnections();

@@ -16,7 +16,13 @@ import { PHONE_EVENT_LIMIT } from '../phone_shared';
 
 import { all, byId, toast } from './dom';
 import { connectPanel } from './link';
-import { buildNetworkChoices, renderComposer, renderEvents, renderPhone } from './phone_view';
+import {
+  buildDeliveryChoices,
+  buildNetworkChoices,
+  renderComposer,
+  renderEvents,
+  renderPhone,
+} from './phone_view';
 import { wirePinReveal } from './pin_view';
 import { renderShell, wireShell } from './shell_view';
 import { redrawUnit, renderUnit } from './unit_view';
@@ -70,6 +76,7 @@ const setPhone = (patch: Partial<PhoneState>) => send({ t: 'phone.set', patch })
 
 function wireControls(): void {
   buildNetworkChoices((network) => setPhone({ network }));
+  buildDeliveryChoices((smsDelivery) => setPhone({ smsDelivery }));
   for (const button of all('[data-os]')) {
     button.addEventListener('click', () => setPhone({ os: button.dataset.os as PhoneState['os'] }));
   }

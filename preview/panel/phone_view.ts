@@ -1,29 +1,44 @@
 // The panel's phone card: OS, network, SMS permission, the unit's SIM number, an open composer
 // and the phone's activity.
-import type { PhoneNetwork, PhoneState } from '../../src/platform/preview_protocol';
+import type { PhoneNetwork, PhoneState, SmsDelivery } from '../../src/platform/preview_protocol';
 import type { OpenComposer } from '../panel_protocol';
 import type { PhoneEvent } from '../phone';
-import { NETWORK_LABELS } from '../phone_shared';
+import { DELIVERY_LABELS, NETWORK_LABELS } from '../phone_shared';
 
 import { all, byId, el, time } from './dom';
 import { describeShellEvent } from './shell_view';
 
 const SHOWN_EVENTS = 50;
 
-/** The network choices, one button per network the phone knows. */
-export function buildNetworkChoices(onChoose: (network: PhoneNetwork) => void): void {
-  const entries = Object.entries(NETWORK_LABELS) as [PhoneNetwork, string][];
-  byId('networks').replaceChildren(
-    ...entries.map(([network, label]) => {
+/** One radio button per choice, into the group `groupId`; `key` names the choice's data field. */
+function buildChoices<T extends string>(
+  groupId: string,
+  labels: Record<T, string>,
+  key: string,
+  onChoose: (choice: T) => void,
+): void {
+  const entries = Object.entries(labels) as [T, string][];
+  byId(groupId).replaceChildren(
+    ...entries.map(([choice, label]) => {
       const button = el('button', '', label);
       button.type = 'button';
       button.setAttribute('role', 'radio');
-      button.dataset.network = network;
-      button.setAttribute('data-testid', `network-${network}`);
-      button.addEventListener('click', () => onChoose(network));
+      button.dataset[key] = choice;
+      button.setAttribute('data-testid', `${key}-${choice}`);
+      button.addEventListener('click', () => onChoose(choice));
       return button;
     }),
   );
+}
+
+/** The network choices, one button per network the phone knows. */
+export function buildNetworkChoices(onChoose: (network: PhoneNetwork) => void): void {
+  buildChoices('networks', NETWORK_LABELS, 'network', onChoose);
+}
+
+/** The delivery switch: how the network answers a direct SMS to the unit. */
+export function buildDeliveryChoices(onChoose: (delivery: SmsDelivery) => void): void {
+  buildChoices('deliveries', DELIVERY_LABELS, 'delivery', onChoose);
 }
 
 export function renderPhone(phone: PhoneState | null): void {
@@ -33,6 +48,9 @@ export function renderPhone(phone: PhoneState | null): void {
   }
   for (const button of all('[data-network]')) {
     button.setAttribute('aria-checked', String(button.dataset.network === phone.network));
+  }
+  for (const button of all('[data-delivery]')) {
+    button.setAttribute('aria-checked', String(button.dataset.delivery === phone.smsDelivery));
   }
   const address = byId<HTMLInputElement>('wifi-address');
   const wifiAddress = phone.wifiAddress;
@@ -63,6 +81,13 @@ function describeEvent(event: PhoneEvent): [string, string, string] {
         'SMS',
         `${event.via === 'composer' ? 'composer' : 'sent'} to ${event.to} failed: ${event.reason}`,
         '',
+      ];
+    case 'smsDelivery':
+      return [
+        'Report',
+        `SMS to ${event.to} ${event.delivered ? 'delivered' : 'not delivered'}` +
+          (event.reported ? '' : ' (the app did not ask)'),
+        event.reason ?? '',
       ];
     case 'composer':
       return ['Composer', `${event.result} · ${event.recipients.join(', ')}`, ''];

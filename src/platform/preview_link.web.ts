@@ -22,6 +22,7 @@ const DEFAULT_PHONE: PhoneState = {
   wifiAddress: null,
   smsPermission: true,
   unitSimNumber: '',
+  smsDelivery: 'delivered',
 };
 
 /** A request the server never answers (the page outlived its server) fails instead of hanging. */

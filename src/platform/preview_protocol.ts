@@ -37,6 +37,13 @@ export type PhoneOS = (typeof PHONE_OSES)[number];
 export const PHONE_NETWORKS = ['unit-wifi', 'other-wifi', 'cellular', 'none'] as const;
 export type PhoneNetwork = (typeof PHONE_NETWORKS)[number];
 
+/**
+ * How the network handles a direct SMS to the unit's SIM: delivered and reported at once, after
+ * a delay, delivered with no report ever, or not delivered (the unit gets nothing).
+ */
+export const SMS_DELIVERIES = ['delivered', 'delayed', 'never', 'failed'] as const;
+export type SmsDelivery = (typeof SMS_DELIVERIES)[number];
+
 export interface PhoneState {
   os: PhoneOS;
   network: PhoneNetwork;
@@ -45,6 +52,7 @@ export interface PhoneState {
   smsPermission: boolean;
   /** The number of the SIM card in the unit: SMS to it reach the simulated unit. */
   unitSimNumber: string;
+  smsDelivery: SmsDelivery;
 }
 
 export interface InjectedPreview {
@@ -87,8 +95,11 @@ export const APP_MESSAGES = {
   'tcp.write': { id: integer, data: string },
   /** The app has closed its side; no answer. */
   'tcp.close': { id: integer },
-  /** The direct send (Android); the reply's value is the phone's answer. */
-  'sms.send': { req: integer, phone: string, msg: string },
+  /**
+   * The direct send (Android); the reply's value is the phone's answer. With a `deliveryId` the
+   * phone answers later with its delivery report (sms.delivery), as the panel's switch says.
+   */
+  'sms.send': { req: integer, phone: string, msg: string, deliveryId: optional(string) },
   /** The composer (iOS) is shown; the panel shows it too. */
   'composer.open': { cid: integer, recipients: listOf(string), body: string },
   /** The composer's Send; replied to once delivered. */
@@ -142,6 +153,8 @@ export type ServerToAppMessage =
   | { t: 'app.link'; url: string }
   /** The panel pressed one of the app's quick actions on its icon. */
   | { t: 'app.quickAction'; id: string }
+  /** The delivery report of a direct send that carried a `deliveryId`. */
+  | { t: 'sms.delivery'; deliveryId: string; delivered: boolean; reason?: string }
   | ErrorMessage;
 
 export function parseAppMessage(text: string): Parsed<AppMessage> {

@@ -2,14 +2,29 @@
 // plays the phone's SMS side: permission, delivery to the unit's SIM number, other numbers sent
 // into the void. The composer (iOS) is a small dialog over the app; its Send delivers the same way.
 import { previewLink } from './preview_link.web';
+import type { DeliveryReport } from './sms';
 
 /** The preview plays the default build: direct send on Android. */
 export function androidUsesComposer(): boolean {
   return false;
 }
 
-export function sendNow(args: { phone: string; msg: string }): Promise<string> {
-  return previewLink.request<string>({ t: 'sms.send', phone: args.phone, msg: args.msg });
+export function sendNow(args: { phone: string; msg: string; id?: string }): Promise<string> {
+  const { phone, msg, id } = args;
+  return previewLink.request<string>(
+    id === undefined
+      ? { t: 'sms.send', phone, msg }
+      : { t: 'sms.send', phone, msg, deliveryId: id },
+  );
+}
+
+/** The simulated phone's delivery reports, as the preview panel's switch has them come. */
+export function onDeliveryReport(listener: (report: DeliveryReport) => void): () => void {
+  return previewLink.onMessage((message) => {
+    if (message.t !== 'sms.delivery') return;
+    const { deliveryId: id, delivered, reason } = message;
+    listener(reason === undefined ? { id, delivered } : { id, delivered, reason });
+  });
 }
 
 let composerOpen = false;

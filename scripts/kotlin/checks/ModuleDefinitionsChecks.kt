@@ -28,6 +28,7 @@ object ModuleDefinitionsChecks {
       val module = SendSmsModule().apply { simAppContext = AppContext() }
       val definition = module.definition()
       t.equal(definition.name, "SendSms", "name")
+      t.equal(definition.events, listOf("onDelivery"), "events")
       val sendNow = definition.asyncFunctions["sendNow"]
       // Bound to the form that hands over the promise, so the module settles it itself.
       t.that(sendNow is AsyncFunctionWithPromiseComponent, "sendNow takes the promise")

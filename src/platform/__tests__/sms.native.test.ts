@@ -4,7 +4,7 @@ import { firstRunUnit } from '@/repository/app_repository';
 import { osFake } from '@/platform/os.node';
 import { WidgetUtil } from '@/utils/widget_util';
 
-import { composeSMS, sendNow } from '../sms.native';
+import { composeSMS, onDeliveryReport, sendNow } from '../sms.native';
 import { PERMISSION_NOT_SET, SMS_NOT_CONFIRMED } from '../sms_errors';
 
 // The dispatcher runs against the phone's SMS seam; below it sits a stand-in for the SendSms
@@ -42,9 +42,22 @@ class FakeSendSms {
   dialogs = 0;
   /** The sent report of each part, in order; a text of more parts is sent as one multipart. */
   reports: number[] = [RESULT_OK];
-  sent: { phone: string; msg: string }[] = [];
+  sent: { phone: string; msg: string; id?: string }[] = [];
+  /** Listeners of the module's events, as Expo's event emitter keeps them. */
+  listeners = new Map<string, Set<(event: unknown) => void>>();
 
-  async sendNow(args: { phone: string; msg: string }): Promise<string> {
+  addListener(event: string, listener: (event: unknown) => void): { remove(): void } {
+    const set = this.listeners.get(event) ?? new Set();
+    this.listeners.set(event, set);
+    set.add(listener);
+    return { remove: () => set.delete(listener) };
+  }
+
+  emit(event: string, body: unknown): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(body);
+  }
+
+  async sendNow(args: { phone: string; msg: string; id?: string }): Promise<string> {
     await Promise.resolve();
     if (this.permission !== 'granted') {
       const blocked = this.permission === 'blocked';
@@ -223,6 +236,49 @@ describe('Android direct SMS through the dispatcher', () => {
     expect(await send()).toEqual(['iOSWarning']);
     expect(mockSendSMSAsync).toHaveBeenCalledWith(['111'], COMMAND);
     expect(platform.sent).toEqual([]);
+  });
+});
+
+describe('delivery reports', () => {
+  test('an id goes to the module with the send; without one the call is as it always was', async () => {
+    await sendNow({ phone: '111', msg: COMMAND, id: 'd1' });
+    await sendNow({ phone: '111', msg: COMMAND });
+    expect(platform.sent).toEqual([
+      { phone: '111', msg: COMMAND, id: 'd1' },
+      { phone: '111', msg: COMMAND },
+    ]);
+    expect(Object.keys(platform.sent[1])).toEqual(['phone', 'msg']);
+  });
+
+  test("the module's events become reports; other shapes and a removed listener hear nothing", () => {
+    const reports: unknown[] = [];
+    const stop = onDeliveryReport((report) => reports.push(report));
+    platform.emit('onDelivery', { id: 'd1', status: 'delivered', parts: 2 });
+    platform.emit('onDelivery', {
+      id: 'd2',
+      status: 'failed',
+      part: 0,
+      reason: 'SMS not delivered: recipient busy (status 97)',
+    });
+    platform.emit('onDelivery', { id: 'd3', status: 'failed', part: 0 });
+    for (const odd of [null, 'd4', { id: 5, status: 'delivered' }, { id: 'd6', status: 'sent' }]) {
+      platform.emit('onDelivery', odd);
+    }
+    stop();
+    platform.emit('onDelivery', { id: 'd7', status: 'delivered', parts: 1 });
+    expect(reports).toEqual([
+      { id: 'd1', delivered: true },
+      { id: 'd2', delivered: false, reason: 'SMS not delivered: recipient busy (status 97)' },
+      { id: 'd3', delivered: false },
+    ]);
+  });
+
+  test('without the module (iOS, a composer build) a subscription is harmless', () => {
+    mockPlatform.module = null;
+    const stop = onDeliveryReport(() => {
+      throw new Error('no report can come');
+    });
+    expect(stop).not.toThrow();
   });
 });
 

@@ -8,6 +8,8 @@ public final class PendingIntent {
   public static final int FLAG_ONE_SHOT = 1 << 30;
   /** Added in API 23. */
   public static final int FLAG_IMMUTABLE = 1 << 26;
+  /** Added in API 31. */
+  public static final int FLAG_MUTABLE = 1 << 25;
 
   private PendingIntent() {}
 

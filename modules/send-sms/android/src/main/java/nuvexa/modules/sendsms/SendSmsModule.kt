@@ -20,6 +20,7 @@ import expo.modules.kotlin.records.Record
 import nuvexa.modules.sendsms.core.Cancel
 import nuvexa.modules.sendsms.core.PermissionGate
 import nuvexa.modules.sendsms.core.Scheduler
+import nuvexa.modules.sendsms.core.SmsDeliveries
 import nuvexa.modules.sendsms.core.SmsSends
 import nuvexa.modules.sendsms.core.VerdictStore
 import nuvexa.modules.sendsms.core.canSendSms
@@ -27,24 +28,35 @@ import nuvexa.modules.sendsms.core.canSendSms
 class SendSmsArgs : Record {
   @Field val phone: String = ""
   @Field val msg: String = ""
+
+  /** When given, the send's delivery reports come back as "onDelivery" events with this id. */
+  @Field val id: String? = null
 }
+
+/** Emitted once per send that gave an id: {id, status: "delivered", parts} or {id, status: "failed", part, reason}. */
+const val DELIVERY_EVENT = "onDelivery"
 
 /**
  * "sendNow": sends one SMS without user interaction. Resolves with a text once every part of it
  * has been handed to the network; rejects with "Permission Not Set" while SEND_SMS is missing
  * (after showing the system's permission dialog, so the user's next tap can succeed), and with a
  * reason for every other failure. SEND_SMS itself is requested by the app's manifest (app.json),
- * so a build that uses the composer instead does not carry it.
+ * so a build that uses the composer instead does not carry it. A send with an id also asks for
+ * delivery reports, which only ever raise "onDelivery"; the promise still follows the sent reports.
  */
 class SendSmsModule : Module() {
   private val handler by lazy { Handler(Looper.getMainLooper()) }
-  private val sends by lazy {
-    SmsSends(Scheduler { delayMs, task ->
+  private val scheduler by lazy {
+    Scheduler { delayMs, task ->
       val runnable = Runnable { task() }
       handler.postDelayed(runnable, delayMs)
       Cancel { handler.removeCallbacks(runnable) }
-    })
+    }
   }
+  private val deliveries by lazy {
+    SmsDeliveries(scheduler) { outcome -> sendEvent(DELIVERY_EVENT, outcome.toEvent()) }
+  }
+  private val sends by lazy { SmsSends(scheduler, deliveries = deliveries) }
   private val gate by lazy { PermissionGate(PreferencesVerdict(context)) }
 
   private val context: Context
@@ -52,6 +64,8 @@ class SendSmsModule : Module() {
 
   override fun definition() = ModuleDefinition {
     Name("SendSms")
+
+    Events(DELIVERY_EVENT)
 
     // Permission dialogs and broadcast receivers belong to the main thread.
     AsyncFunction("sendNow") { args: SendSmsArgs, promise: Promise ->
@@ -76,7 +90,7 @@ class SendSmsModule : Module() {
     val screen = appContext.currentActivity
     val step = gate.onSend(permissions.hasGrantedPermissions(Manifest.permission.SEND_SMS), screen)
     if (step.send) {
-      SmsSend(context, sends).start(args.phone, args.msg, promise)
+      SmsSend(context, sends, deliveries).start(args.phone, args.msg, args.id?.ifBlank { null }, promise)
       return
     }
     if (step.ask && screen != null) ask(permissions, screen)

@@ -18,9 +18,14 @@ sealed interface SmsOutcome {
  * The sends in flight, each under its own id so that a report can only count for the send it
  * belongs to: a late report of a timed-out send, or one of another send running at the same
  * time, changes nothing. Each send settles once, at its sent reports, a refusal or the time-out,
- * and is then forgotten.
+ * and is then forgotten. A send that did not go out ends its wait for delivery reports in
+ * [deliveries]; one that timed out may still go out, so that wait goes on.
  */
-class SmsSends(private val scheduler: Scheduler, private val timeoutMs: Long = TIMEOUT_MS) {
+class SmsSends(
+  private val scheduler: Scheduler,
+  private val timeoutMs: Long = TIMEOUT_MS,
+  private val deliveries: SmsDeliveries? = null,
+) {
   private inner class Flight(val id: Long, parts: Int, val settle: (SmsOutcome) -> Unit) {
     val sent = PartReports(parts) { result ->
       end(
@@ -60,6 +65,7 @@ class SmsSends(private val scheduler: Scheduler, private val timeoutMs: Long = T
   private fun end(flight: Flight, outcome: SmsOutcome) {
     if (flights.remove(flight.id) == null) return
     flight.timer?.cancel()
+    if (outcome is SmsOutcome.Failed || outcome is SmsOutcome.Refused) deliveries?.drop(flight.id)
     flight.settle(outcome)
   }
 

@@ -1,0 +1,246 @@
+// Records every send in the command log once its result is known, keeps the last send's mark of
+// each control (delivery_marks.ts), and moves a direct SMS on to "Delivered" or "Not delivered"
+// when its delivery report comes. Around one send:
+//   const result = await commandRecorder.recorded(
+//     { unitId: device.id, unitName: device.name, method: method.name, command },
+//     (deliveryId) => dispatcher.send(..., deliveryId),  // the SMS seam's `id`
+//   );
+// (or `begin` before the hand-over and `finish(result)` after it), and once at start-up
+// `commandRecorder.start()`, which listens for the delivery reports. Nothing is stored before the
+// result is known, and logging waits until the events already due have been handled, so it never
+// delays the send's outcome or the screen's reply. Nothing here can change a send's outcome or
+// message: a log write that fails is logged and dropped. A report for a send this run did not
+// make (an earlier run's, or one long forgotten) is ignored, and so is one whose row the log has
+// since dropped.
+import { onDeliveryReport, type DeliveryReport } from '@/platform/sms';
+
+import { COMMAND_LOG_ROWS, type CommandStatus } from './command_log';
+import { CommandLogStore } from './command_log_store';
+import { describeCommand } from './command_words';
+import { DeliveryMarks } from './delivery_marks';
+import { type SendResultLike, statusOfSend } from './send_status';
+
+export type { SendResultLike };
+
+export interface SendToRecord {
+  readonly unitId: number | null;
+  /** The unit's name at the time of the send. */
+  readonly unitName: string;
+  /** The sending method's name, "SMS" or "WiFi". */
+  readonly method: string;
+  /** The command text as handed to the dispatcher. */
+  readonly command: string;
+  /** The control that sent it, for its mark; the one the text belongs to when left out. */
+  readonly control?: string;
+}
+
+/** One send between its start and its result. */
+export interface PendingSend {
+  /** The id to give the SMS seam's direct send, so that its delivery report finds this send. */
+  readonly deliveryId: string;
+  /**
+   * Logs the send with the status its result stands for (nothing for a send with no result);
+   * resolves with the entry's id, or null when nothing was logged. Never rejects; only the
+   * first call counts.
+   */
+  finish(result: SendResultLike | null | undefined): Promise<number | null>;
+}
+
+export interface RecorderOptions {
+  log?: CommandLogStore;
+  marks?: DeliveryMarks;
+  now?: () => number;
+  /** Where a failed log write is told; console.log by default. */
+  logError?: (message: string) => void;
+}
+
+/** The phone stops listening for a send's delivery reports after a day. */
+export const REPORT_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Runs `task` once the events already due (the unit's answer, the screen's reply) have been
+ * handled, so logging never delays a send: where there are immediates (React Native, Node), the
+ * second one comes after the event loop's next look at its I/O; a browser has a 0 ms timer.
+ */
+function afterDueEvents(task: () => void): void {
+  if (typeof setImmediate === 'function') setImmediate(() => setImmediate(task));
+  else setTimeout(task, 0);
+}
+
+class Send implements PendingSend {
+  /** Set by finish: the entry's id once inserted, null when it was not. */
+  row: Promise<number | null> | null = null;
+  /** Whether the result is being logged: until then a report waits in `early`. */
+  logging = false;
+  early: DeliveryReport | null = null;
+  /** The control its mark belongs to, known once it is logged. */
+  control = '';
+
+  constructor(
+    private readonly _recorder: CommandRecorder,
+    readonly deliveryId: string,
+    readonly send: SendToRecord,
+    readonly begunAt: number,
+  ) {}
+
+  finish(result: SendResultLike | null | undefined): Promise<number | null> {
+    this.row ??= new Promise((resolve) => {
+      afterDueEvents(() => resolve(this._recorder._finish(this, result)));
+    });
+    return this.row;
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export class CommandRecorder {
+  private _log: CommandLogStore | null;
+  readonly marks: DeliveryMarks;
+  private readonly _now: () => number;
+  private readonly _logError: (message: string) => void;
+  /** Sends whose delivery report may still come, oldest first. */
+  private readonly _awaiting = new Map<string, Send>();
+  /** Keeps this run's ids apart from an earlier run's. */
+  private readonly _run = Math.random().toString(36).slice(2, 10);
+  private _serial = 0;
+  private _stop: (() => void) | null = null;
+
+  constructor(options: RecorderOptions = {}) {
+    this._log = options.log ?? null;
+    this._now = options.now ?? Date.now;
+    this.marks = options.marks ?? new DeliveryMarks(this._now);
+    this._logError = options.logError ?? ((message) => console.log(message));
+  }
+
+  /** Listens for delivery reports until the returned stop is called; a second start is the same. */
+  start(): () => void {
+    if (this._stop === null) {
+      const off = onDeliveryReport((report) => this._onReport(report));
+      this._stop = () => {
+        off();
+        this._stop = null;
+      };
+    }
+    return this._stop;
+  }
+
+  /**
+   * Runs one send: `dispatch` hands it over with the delivery id and resolves with its result,
+   * which is then logged and passed on unchanged (a rejection too, logging nothing).
+   */
+  async recorded<R extends SendResultLike | null | undefined>(
+    send: SendToRecord,
+    dispatch: (deliveryId: string) => Promise<R>,
+  ): Promise<R> {
+    const pending = this.begin(send);
+    let result: R;
+    try {
+      result = await dispatch(pending.deliveryId);
+    } catch (error) {
+      void pending.finish(null);
+      throw error;
+    }
+    void pending.finish(result);
+    return result;
+  }
+
+  /** A send is about to be handed over; stores nothing. */
+  begin(send: SendToRecord): PendingSend {
+    const now = this._now();
+    this._forgetOld(now);
+    const pending = new Send(this, `${this._run}-${++this._serial}`, send, now);
+    this._awaiting.set(pending.deliveryId, pending);
+    return pending;
+  }
+
+  /** @internal Send.finish's work, once, a turn after the result. */
+  async _finish(pending: Send, result: SendResultLike | null | undefined): Promise<number | null> {
+    pending.logging = true;
+    if (result === null || result === undefined) {
+      this._awaiting.delete(pending.deliveryId);
+      return null;
+    }
+    const { send } = pending;
+    const { words, control } = describeCommand(send.command);
+    pending.control = send.control ?? control;
+    const { status, reason, awaitsReport } = statusOfSend(send.method, result);
+    if (!awaitsReport) this._awaiting.delete(pending.deliveryId);
+    const early = awaitsReport ? pending.early : null;
+    this.marks.claim(send.unitId, pending.control, pending, early ? reportStatus(early) : status);
+    let row: number | null = null;
+    try {
+      row = await this._store().record({
+        at: pending.begunAt,
+        unitId: send.unitId,
+        unitName: send.unitName,
+        method: send.method,
+        description: words,
+        command: send.command,
+        status,
+        reason,
+      });
+    } catch (error) {
+      this._failed('could not log a send', error, send.command);
+    }
+    if (early !== null && row !== null) await this._update(pending, row, early);
+    return row;
+  }
+
+  private _onReport(report: DeliveryReport): void {
+    const pending = this._awaiting.get(report.id);
+    if (pending === undefined) return;
+    this._awaiting.delete(report.id);
+    if (!pending.logging) {
+      // Before the result is logged: the entry is written with it, then moved on.
+      pending.early = report;
+      return;
+    }
+    this.marks.update(pending.send.unitId, pending.control, pending, reportStatus(report));
+    void pending.row?.then((row) =>
+      row === null ? undefined : this._update(pending, row, report),
+    );
+  }
+
+  private async _update(pending: Send, row: number, report: DeliveryReport): Promise<void> {
+    try {
+      await this._store().updateStatus(row, {
+        status: reportStatus(report),
+        reason: report.delivered ? null : (report.reason ?? null),
+      });
+    } catch (error) {
+      this._failed('could not log a delivery report', error, pending.send.command);
+    }
+  }
+
+  /** Reports no longer come for sends past the phone's window, nor for rows the log dropped. */
+  private _forgetOld(now: number): void {
+    for (const [id, pending] of this._awaiting) {
+      if (this._awaiting.size < COMMAND_LOG_ROWS && now - pending.begunAt < REPORT_WINDOW_MS) {
+        return;
+      }
+      this._awaiting.delete(id);
+    }
+  }
+
+  private _store(): CommandLogStore {
+    this._log ??= new CommandLogStore(this._now);
+    return this._log;
+  }
+
+  /** Logged without the command text, which may hold a password. */
+  private _failed(what: string, error: unknown, command: string): void {
+    const message = messageOf(error);
+    this._logError(
+      `Command log: ${what}: ${command === '' ? message : message.split(command).join('<command>')}`,
+    );
+  }
+}
+
+function reportStatus(report: DeliveryReport): CommandStatus {
+  return report.delivered ? 'Delivered' : 'Not delivered';
+}
+
+/** The app's one recorder; its `marks` are what the sending screens show. */
+export const commandRecorder = new CommandRecorder();

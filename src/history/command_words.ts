@@ -1,0 +1,118 @@
+// What a command text does, in plain words for the history ("Open gate", "Channel 3 on",
+// "Mode 2") and as the control it belongs to, for that control's delivery mark. Read back from
+// the builders in commands.ts, so a text is described exactly when it is one they make.
+import {
+  ARM_DISARM_ALARM_COMMAND,
+  cameraNotificationsCommand,
+  CHANNEL_PREFIXES,
+  channelCommand,
+  channelNameCommand,
+  modeCommand,
+  networkNameCommand,
+  networkPasswordCommand,
+  notificationsCommand,
+  OPEN_GARAGE_DOOR_COMMAND,
+  OPEN_GATE_COMMAND,
+  OPEN_PEDESTRIAN_GATE_COMMAND,
+  REFRESH_COMMAND,
+} from '@/commands/commands';
+import { ModeValue } from '@/enums/Enums';
+import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
+
+export interface CommandDescription {
+  /** What was sent in plain words. */
+  readonly words: string;
+  /** The control of the unit it belongs to: "gate", "channel 3", "mode", ... */
+  readonly control: string;
+}
+
+/** A text no builder makes. */
+export const OTHER_COMMAND: CommandDescription = { words: 'Command', control: 'other' };
+
+interface ChannelSwitch {
+  readonly channel: number;
+  readonly isOn: boolean;
+}
+
+const onOff = (isOn: boolean) => (isOn ? 'on' : 'off');
+
+function entry(words: string, control: string): CommandDescription {
+  return { words, control };
+}
+
+const CHANNEL_SWITCHES = new Map<string, ChannelSwitch>(
+  CHANNEL_PREFIXES.flatMap((_, position) =>
+    [true, false].map(
+      (isOn) => [channelCommand(position, isOn), { channel: position + 1, isOn }] as const,
+    ),
+  ),
+);
+
+const FIXED = new Map<string, CommandDescription>([
+  [OPEN_GATE_COMMAND, entry('Open gate', 'gate')],
+  [OPEN_PEDESTRIAN_GATE_COMMAND, entry('Open pedestrian gate', 'pedestrian gate')],
+  [OPEN_GARAGE_DOOR_COMMAND, entry('Open garage door', 'garage door')],
+  [ARM_DISARM_ALARM_COMMAND, entry('Arm / Disarm alarm', 'alarm')],
+  [REFRESH_COMMAND, entry('Refresh', 'refresh')],
+  // The text asks for the opposite of the setting it is built from.
+  [notificationsCommand(0), entry('Notifications on', 'notifications')],
+  [notificationsCommand(1), entry('Notifications off', 'notifications')],
+  [cameraNotificationsCommand(true), entry('Camera notifications on', 'camera notifications')],
+  [cameraNotificationsCommand(false), entry('Camera notifications off', 'camera notifications')],
+  ...[...CHANNEL_SWITCHES].map(
+    ([text, { channel, isOn }]) =>
+      [text, entry(`Channel ${channel} ${onOff(isOn)}`, `channel ${channel}`)] as const,
+  ),
+]);
+
+/** Texts that end in what the user typed: recognised by what comes before it. */
+const TYPED: readonly (readonly [prefix: string, description: CommandDescription])[] = [
+  [networkNameCommand(''), entry('WiFi network name', 'wifi network name')],
+  [networkPasswordCommand(''), entry('WiFi password', 'wifi password')],
+  ...Array.from({ length: CHANNELS_PER_UNIT }, (_, i) => {
+    const channel = i + 1;
+    return [
+      channelNameCommand(channel, ''),
+      entry(`Rename channel ${channel}`, `channel ${channel} name`),
+    ] as const;
+  }),
+];
+
+const MODE_VALUES = [ModeValue.mode1, ModeValue.mode2, ModeValue.mode3, ModeValue.mode4];
+
+/** "Mode 2" when `text` is exactly what modeCommand makes for some mode of the unit. */
+function describeMode(text: string): CommandDescription | null {
+  for (const value of MODE_VALUES) {
+    const blank = modeCommand(value, new Mode());
+    const prefix = blank.slice(0, blank.indexOf(' ') + 1);
+    if (!text.startsWith(prefix)) continue;
+    const switches = text
+      .slice(prefix.length)
+      .split(',')
+      .map((part) => CHANNEL_SWITCHES.get(part));
+    const mode = new Mode();
+    switches.forEach((s) => s !== undefined && mode.setChannelState(s.channel, s.isOn ? 1 : 0));
+    return modeCommand(value, mode) === text ? entry(`Mode ${value + 1}`, 'mode') : null;
+  }
+  return null;
+}
+
+/** "Channels 1 on, 4 off" for the send-all text of the touched channels. */
+function describeSendAll(text: string): CommandDescription | null {
+  if (!text.endsWith(', ')) return null;
+  const switches = text
+    .slice(0, -2)
+    .split(', ')
+    .map((part) => CHANNEL_SWITCHES.get(part));
+  if (switches.some((s) => s === undefined)) return null;
+  const known = switches as ChannelSwitch[];
+  const words = known.map(({ channel, isOn }) => `${channel} ${onOff(isOn)}`).join(', ');
+  return entry(`${known.length === 1 ? 'Channel' : 'Channels'} ${words}`, 'channels');
+}
+
+export function describeCommand(text: string): CommandDescription {
+  for (const [prefix, description] of TYPED) {
+    if (text.startsWith(prefix)) return description;
+  }
+  return FIXED.get(text) ?? describeMode(text) ?? describeSendAll(text) ?? OTHER_COMMAND;
+}
