@@ -1,6 +1,8 @@
 // One reset of the app's process-wide singletons for Jest suites: the store's connections, the
-// dispatcher's open connection and outcome listener, and the fakes at the edge of the phone.
+// dispatcher's open connection and outcome listener, demo mode, and the fakes at the edge of the
+// phone.
 import { DatabaseHelper } from '@/database/database_helper';
+import { demoMode } from '@/demo/demo_mode';
 import { browserFake } from '@/platform/browser.node';
 import { hapticsFake } from '@/platform/haptics.node';
 import { networkFake } from '@/platform/network.node';
@@ -11,6 +13,7 @@ import { WidgetUtil } from '@/utils/widget_util';
 /** Lets pending statements finish, then puts every singleton back as a fresh start has it. */
 export async function resetAppSingletons(): Promise<void> {
   await DatabaseHelper._resetForTests();
+  demoMode._resetForTests();
   WidgetUtil._resetForTests();
   for (const fake of [browserFake, hapticsFake, networkFake, osFake, smsFake]) fake.reset();
 }

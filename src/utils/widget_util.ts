@@ -3,6 +3,7 @@
 // `smsResultListener` when it was called, so a later send from another screen cannot take its
 // outcome. Plain TypeScript, so it also runs under Node.
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { demoUnitTakes } from '@/demo/demo_transport';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { hasVibrator, vibratePulse } from '@/platform/haptics';
@@ -72,6 +73,8 @@ export class WidgetUtil {
     isWifiDeviceConnected: boolean,
   ): Promise<void> {
     const listener = WidgetUtil.smsResultListener;
+    // Demo mode hook: the demo unit inside the app takes every command; nothing goes out.
+    if (demoUnitTakes(text, method)) return report(listener, 'success');
     const number = this.getNumber(device, method);
     const transport = method.name.toLowerCase();
     if (transport === 'wifi') {
