@@ -7,7 +7,16 @@
 'use strict';
 
 /** Seams under src/platform, each with its phone implementation in `<name>.native.ts`. */
-const PLATFORM_SEAMS = ['tcp', 'sms', 'network', 'haptics', 'browser', 'os', 'system_back'];
+const PLATFORM_SEAMS = [
+  'tcp',
+  'sms',
+  'network',
+  'haptics',
+  'browser',
+  'os',
+  'system_back',
+  'files',
+];
 /** Seams with nothing to stand for them in Node: Node code never reaches them. */
 const WITHOUT_NODE = ['system_back'];
 

@@ -4,6 +4,7 @@
 import { DatabaseHelper } from '@/database/database_helper';
 import { demoMode } from '@/demo/demo_mode';
 import { browserFake } from '@/platform/browser.node';
+import { filesFake } from '@/platform/files.node';
 import { hapticsFake } from '@/platform/haptics.node';
 import { networkFake } from '@/platform/network.node';
 import { osFake } from '@/platform/os.node';
@@ -15,5 +16,7 @@ export async function resetAppSingletons(): Promise<void> {
   await DatabaseHelper._resetForTests();
   demoMode._resetForTests();
   WidgetUtil._resetForTests();
-  for (const fake of [browserFake, hapticsFake, networkFake, osFake, smsFake]) fake.reset();
+  for (const fake of [browserFake, filesFake, hapticsFake, networkFake, osFake, smsFake]) {
+    fake.reset();
+  }
 }

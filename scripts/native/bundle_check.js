@@ -1,7 +1,8 @@
 // `expo export` of the Android and iOS bundles as plain JavaScript with source maps (Hermes
-// bytecode would hide its strings), then: the phone's seams are in the bundle and no Node-only,
-// test or preview code is; and the only web addresses in it are the app's two web sites
-// (app.json expo.extra) and the reviewed library strings of inert_addresses.js.
+// bytecode would hide its strings), then: every seam the app imports is in the bundle as its
+// phone implementation and no Node-only, test or preview code is; and the only web addresses in
+// it are the app's two web sites (app.json expo.extra) and the reviewed library strings of
+// inert_addresses.js.
 'use strict';
 
 const fs = require('fs');
@@ -48,8 +49,30 @@ function inert(address) {
   );
 }
 
+/** The app's own source files, without tests and the other platforms' seams. */
+function appSources(dir = path.join(PROJECT_ROOT, 'src')) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appSources(file);
+    const source = `/${path.relative(PROJECT_ROOT, file)}`;
+    return /\.tsx?$/.test(entry.name) && !NOT_FOR_THE_PHONE.some((re) => re.test(source))
+      ? [file]
+      : [];
+  });
+}
+
+/** The seams some app file imports: the phone bundle must hold their phone implementations. */
+function seamsInUse() {
+  const texts = appSources().map((file) => fs.readFileSync(file, 'utf8'));
+  return PLATFORM_SEAMS.filter((seam) => {
+    // Type-only imports (a phone implementation's own contract, say) bundle nothing.
+    const specifier = new RegExp(`^import (?!type )[^;]*from '(@/platform/|\\./)${seam}'`, 'm');
+    return texts.some((text) => specifier.test(text));
+  });
+}
+
 function checkModules(checks, platform, sources) {
-  for (const seam of PLATFORM_SEAMS) {
+  for (const seam of seamsInUse()) {
     checks.that(
       sources.includes(`/src/platform/${seam}.native.ts`),
       `${platform}: phone ${seam} seam bundled`,

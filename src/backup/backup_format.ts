@@ -7,6 +7,7 @@
 //   backup_validate.ts  file size and text → BackupFile, or a BackupError naming the first fault
 //   backup_summary.ts   BackupFile → what an import would replace, for the owner to confirm
 //   backup_import.ts    BackupFile → store, in one transaction
+//   backup_files.ts     the file through the phone's share sheet and document picker
 import type { ConfirmableControl, ConfirmationKind, QuickControl } from '@/settings/settings';
 
 export const BACKUP_FORMAT = 'nuvexa-settings';
@@ -15,6 +16,8 @@ export const BACKUP_VERSION = 1;
 /** A file over this many bytes is refused before it is read. */
 export const MAX_BACKUP_BYTES = 1024 * 1024;
 export const BACKUP_MIME_TYPE = 'application/json';
+/** What the picker offers: phones label a .json file from a download or a chat in all three ways. */
+export const BACKUP_PICK_TYPES = [BACKUP_MIME_TYPE, 'text/plain', 'application/octet-stream'];
 
 /** The store always has five unit slots, ten channels and (once created) four modes per unit. */
 export const UNIT_SLOTS = 5;
