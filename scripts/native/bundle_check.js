@@ -49,21 +49,11 @@ function inert(address) {
   );
 }
 
-/** The app's own source files, without tests and the other platforms' seams. */
-function appSources(dir = path.join(PROJECT_ROOT, 'src')) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appSources(file);
-    const source = `/${path.relative(PROJECT_ROOT, file)}`;
-    return /\.tsx?$/.test(entry.name) && !NOT_FOR_THE_PHONE.some((re) => re.test(source))
-      ? [file]
-      : [];
-  });
-}
-
-/** The seams some app file imports: the phone bundle must hold their phone implementations. */
-function seamsInUse() {
-  const texts = appSources().map((file) => fs.readFileSync(file, 'utf8'));
+/** The seams the bundled app code imports: each must be there as its phone implementation. */
+function seamsImported(sources) {
+  const texts = sources
+    .filter((source) => source.startsWith('/src/'))
+    .map((source) => fs.readFileSync(path.join(PROJECT_ROOT, source), 'utf8'));
   return PLATFORM_SEAMS.filter((seam) => {
     // Type-only imports (a phone implementation's own contract, say) bundle nothing.
     const specifier = new RegExp(`^import (?!type )[^;]*from '(@/platform/|\\./)${seam}'`, 'm');
@@ -72,7 +62,7 @@ function seamsInUse() {
 }
 
 function checkModules(checks, platform, sources) {
-  for (const seam of seamsInUse()) {
+  for (const seam of seamsImported(sources)) {
     checks.that(
       sources.includes(`/src/platform/${seam}.native.ts`),
       `${platform}: phone ${seam} seam bundled`,

@@ -43,6 +43,7 @@ class DemoMode {
   private _turns: Promise<unknown> = Promise.resolve();
   private readonly _listeners = new Set<() => void>();
 
+  /** On once the demo store and unit are ready, off once the owner's store is back. */
   get isOn(): boolean {
     return this._on;
   }
@@ -54,27 +55,31 @@ class DemoMode {
 
   /** Completes once the store is the demo's, with its content; a failure leaves it off. */
   enter(): Promise<void> {
+    // From the owner's word on, nothing goes out, even before the switch has begun.
+    routeToDemoUnit(true);
     return this._turn(async () => {
       if (this._on) return;
-      // From the owner's word on, nothing goes out.
-      this._set(true);
-      try {
+      await this._routed(async () => {
         await new SettingsStore().setDemoMode(true);
-      } catch (error) {
-        this._set(false);
-        throw error;
-      }
-      await this._openDemoStore();
+        await this._openDemoStore();
+      });
     });
   }
 
-  /** Completes once the store is the owner's again and no longer flagged for demo mode. */
+  /**
+   * Completes once the store is the owner's again and no longer flagged for demo mode. Commands
+   * go to the demo unit until then: build the owner's frame right after, before anything sends.
+   */
   leave(): Promise<void> {
     return this._turn(async () => {
       if (!this._on) return;
       await DatabaseHelper.switchToFile(null);
-      this._set(false);
-      await new SettingsStore().setDemoMode(false);
+      try {
+        await new SettingsStore().setDemoMode(false);
+      } finally {
+        routeToDemoUnit(false);
+        this._announce(false);
+      }
     });
   }
 
@@ -83,10 +88,21 @@ class DemoMode {
     return this._turn(async () => {
       if (this._on) return true;
       if (!(await new SettingsStore().read()).demoMode) return false;
-      this._set(true);
-      await this._openDemoStore();
+      await this._routed(() => this._openDemoStore());
       return true;
     });
+  }
+
+  /** Routes every command to the demo unit while `work` runs and after; off if it fails. */
+  private async _routed(work: () => Promise<void>): Promise<void> {
+    routeToDemoUnit(true);
+    try {
+      await work();
+    } catch (error) {
+      routeToDemoUnit(false);
+      throw error;
+    }
+    this._announce(true);
   }
 
   /** On the demo store: its content afresh, then the unit from it; on a failure, back off. */
@@ -98,16 +114,13 @@ class DemoMode {
       await startDemoUnit();
     } catch (error) {
       await DatabaseHelper.switchToFile(null);
-      this._set(false);
       await new SettingsStore().setDemoMode(false).catch(ignore);
       throw error;
     }
   }
 
-  private _set(on: boolean): void {
-    if (this._on === on) return;
+  private _announce(on: boolean): void {
     this._on = on;
-    routeToDemoUnit(on);
     for (const listener of [...this._listeners]) listener();
   }
 
@@ -119,7 +132,8 @@ class DemoMode {
 
   /** Tests only: off, without touching any store. */
   _resetForTests(): void {
-    this._set(false);
+    routeToDemoUnit(false);
+    this._on = false;
     this._turns = Promise.resolve();
   }
 }

@@ -180,6 +180,30 @@ describe('demo mode', () => {
     expect((await startUp()).selectedDevice?.name).toBe('Beach house');
   });
 
+  it('takes commands from the moment it is asked for until it has left, and says when it is ready', async () => {
+    const heard: [boolean, string][] = [];
+    const stop = demoMode.subscribe(() =>
+      heard.push([demoMode.isOn, demoUnit.getSnapshot().channels[0].name]),
+    );
+
+    const entering = demoMode.enter();
+    await send('#a**i$$#', 'WiFi');
+    await entering;
+    const leaving = demoMode.leave();
+    await send('#b**i$$#', 'WiFi');
+    await leaving;
+    stop();
+
+    // The first line on the unit's connection is the one sent once demo mode is off.
+    await send('#k**i$$#', 'WiFi');
+    expect((await sim.unit.waitForLines(1)).map((entry) => entry.text)).toEqual(['#k**i$$#']);
+    expect(outcomes).toEqual(['success', 'success', 'success']);
+    expect(heard).toEqual([
+      [true, 'Porch light'],
+      [false, 'Porch light'],
+    ]);
+  });
+
   it('lets statements issued before a switch finish on the store they were issued for', async () => {
     const db = new DatabaseHelper();
     const [device] = await db.getDeviceList();
