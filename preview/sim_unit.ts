@@ -1,39 +1,25 @@
 // A simulated control unit for tests, benchmarks and the preview. It listens on loopback only,
 // takes one command per "\n"-terminated line (UTF-8, "\r\n" tolerated) or one per SMS body, and
-// keeps the state a real unit would (unit_commands.ts reads the command language).
+// keeps the state a real unit would: the app's demo unit does the keeping (src/demo/unit_core.ts,
+// whose unit_commands.ts reads the command language); this adds the sockets and the SMS.
 import { EventEmitter } from 'node:events';
 import net from 'node:net';
 
-import { executeCommand, initialState, type CommandKind, type UnitState } from './unit_commands';
+import type { CommandKind, UnitState } from '../src/demo/unit_commands';
+import { type LogEntry, UnitCore } from '../src/demo/unit_core';
 
-export type { CommandKind, OpenEvents, UnitState } from './unit_commands';
+export type { CommandKind, OpenEvents, UnitState } from '../src/demo/unit_commands';
+export { UNIT_LOG_LIMIT, type LogEntry, type Via } from '../src/demo/unit_core';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 /** Longer lines are not executed: a unit's line buffer is small, and memory stays bounded. */
 export const MAX_LINE_BYTES = 4096;
-/** The log keeps the latest entries only. */
-export const UNIT_LOG_LIMIT = 5000;
-
-export type Via = 'wifi' | 'sms';
-
-export interface LogEntry {
-  /** Epoch milliseconds. */
-  at: number;
-  via: Via;
-  text: string;
-  /** The sender's number, for an SMS. */
-  from?: string;
-  /** Bytes left without a "\n" when the connection closed; not executed. */
-  unterminated?: boolean;
-  /** A line over MAX_LINE_BYTES, cut to that length; not executed. */
-  tooLong?: boolean;
-}
 
 export class SimulatedUnit extends EventEmitter {
-  private _state: UnitState = initialState();
-  private _log: LogEntry[] = [];
-  /** Entries logged since the last reset, including those the log no longer keeps. */
-  private _logged = 0;
+  private readonly _core = new UnitCore({
+    line: (entry, kind) => this.emit('line', entry, kind),
+    change: () => this._changed(),
+  });
   private _server: net.Server | null = null;
   private _port = 0;
   private _host = '127.0.0.1';
@@ -67,17 +53,16 @@ export class SimulatedUnit extends EventEmitter {
 
   /** Executes one SMS body, as the unit's modem would hand it over. */
   receiveSms(body: string, from?: string): CommandKind {
-    return this._receive('sms', body, from);
+    return this._core.receive('sms', body, from);
   }
 
   getState(): UnitState {
-    return structuredClone(this._state);
+    return this._core.getState();
   }
 
   /** Copies of the latest `limit` log entries (all it keeps by default), oldest first. */
-  getLog(limit = UNIT_LOG_LIMIT): LogEntry[] {
-    const count = Math.max(0, Math.min(limit, UNIT_LOG_LIMIT, this._log.length));
-    return this._log.slice(this._log.length - count).map((entry) => ({ ...entry }));
+  getLog(limit?: number): LogEntry[] {
+    return this._core.getLog(limit);
   }
 
   /** Whether connects are refused (see setRefuse). */
@@ -92,26 +77,22 @@ export class SimulatedUnit extends EventEmitter {
 
   /** Forgets everything received; connections stay as they are. */
   resetState(): void {
-    const connections = this._state.connections;
-    this._state = { ...initialState(), connections };
-    this._log = [];
-    this._logged = 0;
-    this._changed();
+    this._core.reset();
   }
 
   /** Resolves with the log once `n` entries (WiFi lines and SMS bodies) have been logged. */
   waitForLines(n: number, timeoutMs = 2000): Promise<LogEntry[]> {
-    if (this._logged >= n) return Promise.resolve(this.getLog());
+    if (this._core.logged >= n) return Promise.resolve(this.getLog());
     return new Promise((resolve, reject) => {
       const onLine = () => {
-        if (this._logged < n) return;
+        if (this._core.logged < n) return;
         clearTimeout(timer);
         this.off('line', onLine);
         resolve(this.getLog());
       };
       const timer = setTimeout(() => {
         this.off('line', onLine);
-        const got = JSON.stringify(this._log.map((entry) => entry.text));
+        const got = JSON.stringify(this.getLog().map((entry) => entry.text));
         reject(new Error(`Expected ${n} lines within ${timeoutMs} ms, got ${got}`));
       }, timeoutMs);
       this.on('line', onLine);
@@ -178,8 +159,7 @@ export class SimulatedUnit extends EventEmitter {
 
   private _accept(socket: net.Socket): void {
     this._sockets.add(socket);
-    this._state.connections.open++;
-    this._state.connections.accepted++;
+    this._core.countConnection(1);
     this._changed();
     if (this._stall) socket.pause();
     // Bytes, not text, until a line is complete: a multi-byte character may straddle chunks.
@@ -201,7 +181,7 @@ export class SimulatedUnit extends EventEmitter {
         if (end > 0 && pending[end - 1] === 0x0d) end--;
         const line = pending.subarray(0, end);
         if (line.length > MAX_LINE_BYTES) this._logUnexecuted(line, 'tooLong');
-        else this._receive('wifi', line.toString('utf8'));
+        else this._core.receive('wifi', line.toString('utf8'));
         pending = pending.subarray(newline + 1);
         newline = pending.indexOf(0x0a);
       }
@@ -214,7 +194,7 @@ export class SimulatedUnit extends EventEmitter {
     socket.on('error', () => {});
     socket.on('close', () => {
       this._sockets.delete(socket);
-      this._state.connections.open--;
+      this._core.countConnection(-1);
       if (pending.length > 0) this._logUnexecuted(pending, 'unterminated');
       else this._changed();
     });
@@ -222,28 +202,7 @@ export class SimulatedUnit extends EventEmitter {
 
   /** Logs bytes the unit does not execute: cut to MAX_LINE_BYTES, marked with the reason. */
   private _logUnexecuted(bytes: Buffer, reason: 'unterminated' | 'tooLong'): void {
-    const text = bytes.subarray(0, MAX_LINE_BYTES).toString('utf8');
-    const entry: LogEntry = { at: Date.now(), via: 'wifi', text, [reason]: true };
-    this._append(entry);
-    this.emit('line', { ...entry }, 'unknown');
-    this._changed();
-  }
-
-  private _append(entry: LogEntry): void {
-    this._log.push(entry);
-    this._logged++;
-    // Trimmed in steps, so that a line costs no copy of the log.
-    if (this._log.length >= 2 * UNIT_LOG_LIMIT) this._log = this._log.slice(-UNIT_LOG_LIMIT);
-  }
-
-  private _receive(via: Via, text: string, from?: string): CommandKind {
-    const entry: LogEntry =
-      from === undefined ? { at: Date.now(), via, text } : { at: Date.now(), via, text, from };
-    this._append(entry);
-    const kind = executeCommand(this._state, text, entry.at);
-    this.emit('line', { ...entry }, kind);
-    this._changed();
-    return kind;
+    this._core.logUnexecuted('wifi', bytes.subarray(0, MAX_LINE_BYTES).toString('utf8'), reason);
   }
 
   private _changed(): void {

@@ -20,20 +20,10 @@ const PLATFORM_SEAMS = [
   'window_privacy',
   'quick_actions',
   'deep_links',
+  'files',
 ];
 /** Seams with nothing to stand for them in Node: Node code never reaches them. */
 const WITHOUT_NODE = ['system_back'];
-/**
- * Seams that no screen reaches yet, so the phone's bundle has none of them: the bundle check
- * leaves them out until a screen uses them (then they leave this list).
- */
-const NOT_YET_BUNDLED = [
-  'device_check',
-  'app_activity',
-  'window_privacy',
-  'quick_actions',
-  'deep_links',
-];
 
 /** Every seam as its module under src/; the store's driver lives beside the store. */
 const SEAM_MODULES = [
@@ -45,4 +35,4 @@ const NODE_MODULES = SEAM_MODULES.filter(
   (module) => !WITHOUT_NODE.some((seam) => module === `platform/${seam}`),
 );
 
-module.exports = { PLATFORM_SEAMS, SEAM_MODULES, NODE_MODULES, NOT_YET_BUNDLED };
+module.exports = { PLATFORM_SEAMS, SEAM_MODULES, NODE_MODULES };

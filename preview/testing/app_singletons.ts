@@ -1,10 +1,13 @@
 // One reset of the app's process-wide singletons for Jest suites: the store's connections, the
-// dispatcher's open connection and outcome listener, and the fakes at the edge of the phone.
+// dispatcher's open connection and outcome listener, demo mode, and the fakes at the edge of the
+// phone.
 import { DatabaseHelper } from '@/database/database_helper';
+import { demoMode } from '@/demo/demo_mode';
 import { appActivityFake } from '@/platform/app_activity.node';
 import { browserFake } from '@/platform/browser.node';
 import { deepLinksFake } from '@/platform/deep_links.node';
 import { deviceCheckFake } from '@/platform/device_check.node';
+import { filesFake } from '@/platform/files.node';
 import { hapticsFake } from '@/platform/haptics.node';
 import { networkFake } from '@/platform/network.node';
 import { osFake } from '@/platform/os.node';
@@ -16,8 +19,9 @@ import { WidgetUtil } from '@/utils/widget_util';
 /** Lets pending statements finish, then puts every singleton back as a fresh start has it. */
 export async function resetAppSingletons(): Promise<void> {
   await DatabaseHelper._resetForTests();
+  demoMode._resetForTests();
   WidgetUtil._resetForTests();
-  for (const fake of [browserFake, hapticsFake, networkFake, osFake, smsFake]) fake.reset();
+  for (const fake of [browserFake, filesFake, hapticsFake, networkFake, osFake, smsFake]) fake.reset();
   for (const fake of [
     appActivityFake,
     deepLinksFake,

@@ -1,14 +1,15 @@
 // `expo export` of the Android and iOS bundles as plain JavaScript with source maps (Hermes
-// bytecode would hide its strings), then: the phone's seams are in the bundle and no Node-only,
-// test or preview code is; and the only web addresses in it are the app's two web sites
-// (app.json expo.extra) and the reviewed library strings of inert_addresses.js.
+// bytecode would hide its strings), then: every seam the app imports is in the bundle as its
+// phone implementation and no Node-only, test or preview code is; and the only web addresses in
+// it are the app's two web sites (app.json expo.extra) and the reviewed library strings of
+// inert_addresses.js.
 'use strict';
 
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { NOT_YET_BUNDLED, PLATFORM_SEAMS } = require('../seams');
+const { PLATFORM_SEAMS } = require('../seams');
 const { Checks } = require('./checks');
 const INERT = require('./inert_addresses');
 const { PROJECT_ROOT, run } = require('./process');
@@ -48,8 +49,20 @@ function inert(address) {
   );
 }
 
+/** The seams the bundled app code imports: each must be there as its phone implementation. */
+function seamsImported(sources) {
+  const texts = sources
+    .filter((source) => source.startsWith('/src/'))
+    .map((source) => fs.readFileSync(path.join(PROJECT_ROOT, source), 'utf8'));
+  return PLATFORM_SEAMS.filter((seam) => {
+    // Type-only imports (a phone implementation's own contract, say) bundle nothing.
+    const specifier = new RegExp(`^import (?!type )[^;]*from '(@/platform/|\\./)${seam}'`, 'm');
+    return texts.some((text) => specifier.test(text));
+  });
+}
+
 function checkModules(checks, platform, sources) {
-  for (const seam of PLATFORM_SEAMS.filter((name) => !NOT_YET_BUNDLED.includes(name))) {
+  for (const seam of seamsImported(sources)) {
     checks.that(
       sources.includes(`/src/platform/${seam}.native.ts`),
       `${platform}: phone ${seam} seam bundled`,

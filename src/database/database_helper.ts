@@ -23,6 +23,8 @@ export class DatabaseHelper extends FeatureTables {
   private static _connections = new Map<string, Promise<SqlConnection>>();
   /** Every statement of the process, in issue order. */
   private static _queue = new StatementQueue();
+  /** The file of the databases folder that statements go to. */
+  private static _fileName = DATABASE_NAME;
 
   constructor() {
     super();
@@ -35,16 +37,30 @@ export class DatabaseHelper extends FeatureTables {
   }
 
   private async _connection(): Promise<SqlConnection> {
-    if (DatabaseHelper._database === null) {
-      DatabaseHelper._database = await this.initializeDatabase();
-    }
-    return DatabaseHelper._database;
+    if (DatabaseHelper._database !== null) return DatabaseHelper._database;
+    const fileName = DatabaseHelper._fileName;
+    const connection = await this.initializeDatabase();
+    // A switch of files meanwhile leaves the slot to the new file's connection.
+    if (DatabaseHelper._fileName === fileName) DatabaseHelper._database = connection;
+    return connection;
+  }
+
+  /**
+   * From here on the store is `fileName` in the databases folder (demo mode's own), or "app.db"
+   * again with null: statements issued before this call run on the file they were issued for,
+   * every later one on the new file. Completes once the switch is made.
+   */
+  static switchToFile(fileName: string | null): Promise<void> {
+    return DatabaseHelper._queue.push(async () => {
+      DatabaseHelper._fileName = fileName ?? DATABASE_NAME;
+      DatabaseHelper._database = null;
+    });
   }
 
   initializeDatabase(): Promise<SqlConnection> {
     let path: string;
     try {
-      path = `${getDatabasesDirectory().replace(/\/+$/, '')}/${DATABASE_NAME}`;
+      path = `${getDatabasesDirectory().replace(/\/+$/, '')}/${DatabaseHelper._fileName}`;
     } catch (error) {
       return Promise.reject(error);
     }
@@ -126,6 +142,7 @@ export class DatabaseHelper extends FeatureTables {
     const connections = [...DatabaseHelper._connections.values()];
     DatabaseHelper._connections.clear();
     DatabaseHelper._database = null;
+    DatabaseHelper._fileName = DATABASE_NAME;
     DatabaseHelper._databaseHelper = null;
     for (const pending of connections) {
       const connection = await pending.then(

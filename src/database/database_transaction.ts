@@ -1,5 +1,6 @@
 // The table operations inside one exclusive transaction (see `DatabaseHelper.transaction`).
-import { DatabaseTables, type StoredRecord } from './database_tables';
+import type { StoredRecord } from './database_tables';
+import { FeatureTables } from './feature_tables';
 import type { RunResult, SqlExecutor, SqlRow, SqlValue } from './sqlite_contract';
 import { StatementQueue } from './statement_queue';
 
@@ -10,7 +11,7 @@ const ignore = (): void => undefined;
  * transaction rolls back, even when the failing call was not awaited. A rollback takes back
  * the ids its inserts gave to records, which no row carries any more.
  */
-export class DatabaseTransaction extends DatabaseTables {
+export class DatabaseTransaction extends FeatureTables {
   private readonly _queue = new StatementQueue();
   private _failure: { error: unknown } | null = null;
   private _ended = false;

@@ -42,6 +42,12 @@ export type BrowserImplementations = [
   Implements<typeof import('./browser'), typeof import('./browser.web')>,
 ];
 
+export type FilesImplementations = [
+  Implements<typeof import('./files'), typeof import('./files.native')>,
+  Implements<typeof import('./files'), typeof import('./files.node')>,
+  Implements<typeof import('./files'), typeof import('./files.web')>,
+];
+
 export type SystemBackImplementations = [
   Implements<typeof import('./system_back'), typeof import('./system_back.native')>,
   Implements<typeof import('./system_back'), typeof import('./system_back.web')>,

@@ -35,7 +35,8 @@ export function firstRunUnit(): Device {
   });
 }
 
-function defaultDevices(): Device[] {
+/** The five units a new installation starts with, unit 1 first. */
+export function defaultDevices(): Device[] {
   const devices = [firstRunUnit()];
   for (let n = 2; n <= UNIT_COUNT; n++) {
     const number = String(n * 111);

@@ -4,6 +4,7 @@
 // so it also runs under Node.
 import type { SendOutcome, SendResult } from '@/callbacks/send_result';
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { demoUnitTakes } from '@/demo/demo_transport';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { hasVibrator, vibratePulse } from '@/platform/haptics';
@@ -130,6 +131,8 @@ export class WidgetUtil {
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
   ): SendResult | null | Promise<SendResult | null> {
+    // In demo mode the demo unit inside the app takes every command; nothing goes out.
+    if (demoUnitTakes(text, method)) return result('success');
     const number = this.getNumber(device, method);
     const transport = method.name.toLowerCase();
     if (transport === 'wifi') {

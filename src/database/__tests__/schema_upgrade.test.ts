@@ -1,7 +1,6 @@
 // The schema steps on real files: an upgrade of a store written by the version-1 app, a fault
 // or a kill at every statement of an upgrade, and the refusal of a newer store.
 import Database from 'better-sqlite3';
-import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,9 +13,9 @@ import { SCHEMA_VERSION } from '@/database/schema_steps';
 import * as driver from '@/database/sqlite_driver';
 import { hookStoreOpens } from '@/database/testing/hook_store_opens';
 import { AppRepository } from '@/repository/app_repository';
+import { bundleNodeChild, type NodeChild } from '@preview/testing/node_child';
 import { setUpStore, withFile } from '@preview/testing/store_fixture';
 
-const ROOT = join(__dirname, '..', '..', '..');
 const V1_FIXTURE = join(__dirname, '..', '__fixtures__', 'app_v1.db');
 const V1_TABLES = ['sqlite_sequence', ...TABLES.map((table) => table.name)];
 /** The tables a store has at each version; every index and trigger goes with its table. */
@@ -188,39 +187,12 @@ describe.each(['new', 'v1'] as const)('a fault during the open of a %s store', (
 });
 
 describe('a process killed during the open', () => {
-  let bundle: string;
-  let bundleDir: string;
-
+  let child: NodeChild;
   beforeAll(() => {
-    // A plain Node bundle of the child, with the Node driver, as the benches build theirs.
-    bundleDir = mkdtempSync(join(tmpdir(), 'nuvexa-child-'));
-    bundle = join(bundleDir, 'upgrade_child.js');
-    execFileSync(join(ROOT, 'node_modules', '.bin', 'esbuild'), [
-      join(__dirname, '..', 'testing', 'upgrade_child.ts'),
-      '--bundle',
-      '--platform=node',
-      '--format=cjs',
-      `--tsconfig=${join(ROOT, 'tsconfig.node.json')}`,
-      '--external:better-sqlite3',
-      `--outfile=${bundle}`,
-      '--log-level=error',
-    ]);
+    child = bundleNodeChild(join(__dirname, '..', 'testing', 'upgrade_child.ts'));
   });
-
-  afterAll(() => rmSync(bundleDir, { recursive: true, force: true }));
-
-  function runChild(killAt: number): Promise<{ signal: string | null; stdout: string }> {
-    return new Promise((resolve, reject) => {
-      const child = spawn(process.execPath, [bundle, appDb(), String(killAt)], {
-        env: { ...process.env, NODE_PATH: join(ROOT, 'node_modules') },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      let stdout = '';
-      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-      child.once('error', reject);
-      child.once('close', (_code, signal) => resolve({ signal, stdout }));
-    });
-  }
+  afterAll(() => child.dispose());
+  const runChild = (killAt: number) => child.run([appDb(), String(killAt)]);
 
   it.each(['new', 'v1'] as const)(
     'before any statement of a %s store leaves one whole version; the next open completes it',
