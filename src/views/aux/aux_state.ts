@@ -144,6 +144,7 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
     void this.widgetUtil.vibrate(SEND_PULSE_MS);
     const restore = () => {
       setting.isOn = before;
+      this.changed();
     };
     // Once the command went out, the new value is stored before the message says so.
     const store = (sent: Message) => async () =>
@@ -161,12 +162,7 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
       // The user pressed Send in the composer: stored as if it went out, or it drifts from the unit.
       iOSWarning: store(COMMON_REPLIES.iOSWarning),
     };
-    this.send(cameraNotificationsCommand(turnOn), replies, {
-      onNumberMissing: () => {
-        restore();
-        this.changed();
-      },
-    });
+    this.send(cameraNotificationsCommand(turnOn), replies, { onNumberMissing: restore });
   }
 
   private _saveCameraSetting(setting: CameraNotificationToggle): Promise<StoreResult> {

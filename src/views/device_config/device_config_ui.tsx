@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import type { DeviceConfigChangeListener } from '@/callbacks/device_config_chang
 import { FormLayout } from '@/components/form_layout/form_layout';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import type { DeviceOption } from '@/enums/Enums';
 import { AppColors } from '@/utils/colors_util';
 import { Spacing } from '@/utils/theme';
 import {
@@ -52,6 +54,12 @@ export function DeviceConfigUI({
       ),
   );
   const insets = useSafeAreaInsets();
+  // Stable, so that a keystroke in a field redraws no slot row.
+  const onSelect = useCallback(
+    (option: DeviceOption) => state._deviceSelectionChanged(option),
+    [state],
+  );
+  const onIconTap = useCallback((position: number) => state._onSlotIconTap(position), [state]);
   return (
     <View style={styles.screen} testID="device-config">
       {getGradientBackgroundContainer(
@@ -87,8 +95,8 @@ export function DeviceConfigUI({
             <DeviceSlotList
               rows={state.slotRows()}
               selectedSlot={state.selectedSlot}
-              onSelect={(option) => state._deviceSelectionChanged(option)}
-              onIconTap={(position) => state._onSlotIconTap(position)}
+              onSelect={onSelect}
+              onIconTap={onIconTap}
             />
           </FormLayout>
         </View>,

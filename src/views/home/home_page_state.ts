@@ -83,6 +83,13 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     return this.channelList[0].getSwitchState() === undefined;
   }
 
+  /** What the body shows: the spinner, the notice of a failed read, the empty notice, or the cards. */
+  get bodyView(): 'loading' | 'failed' | 'empty' | 'list' {
+    if (this.isLoading) return 'loading';
+    if (this.loadFailed) return 'failed';
+    return this.channelList.length === 0 ? 'empty' : 'list';
+  }
+
   // --- HomePageView ---
 
   retrieveDevice(): void {

@@ -6,6 +6,7 @@ import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
+import { watchRenders } from '@/views/testing/render_count';
 
 // Paper's field and radio animations stay still, so no update lands outside the test's acts.
 beforeEach(() => jest.useFakeTimers());
@@ -101,4 +102,18 @@ test('a unit after a hidden slot keeps its row and can still be chosen and edite
   expect(screen.getByRole('radio', { name: 'unit 3' })).toBeChecked();
   expect(field('device-name').props.value).toBe('unit 3');
   expect(screen.getByRole('button', { name: 'Remove unit 3' })).toBeOnTheScreen();
+});
+
+test('typing redraws no slot row; choosing a slot redraws the row left and the row chosen', async () => {
+  const { list } = await show('SMS');
+  const renders = watchRenders(['SlotRowView']);
+
+  await fireEvent.changeText(field('device-name'), 'Garage');
+  await fireEvent.changeText(field('device-number'), '0123');
+  expect(renders.since()).toEqual({ SlotRowView: 0 });
+
+  await fireEvent.press(screen.getByRole('radio', { name: 'unit 2' }));
+  expect(renders.since()).toEqual({ SlotRowView: 2 });
+  expect(list.map((unit) => unit.isSelected)).toEqual([0, 1, 0, 0, 0]);
+  expect(field('device-name').props.value).toBe('unit 2');
 });
