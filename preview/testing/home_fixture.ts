@@ -12,6 +12,7 @@ import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
 import type { HomePageProps } from '@/views/home/home_page_state';
+import { TabMemory } from '@/views/tab_memory';
 
 import { resetAppSingletons } from './app_singletons';
 import { collectMessages, type ShownMessage } from './screen_helpers';
@@ -75,6 +76,7 @@ export function homeInputs(
       sendingMethod: new SendingMethod({ id: 1, name: methodName, isMethodSelected: 1 }),
       isWifiDeviceConnected: true,
       messageBar,
+      memory: new TabMemory(),
       openChannelConfig: () => Promise.resolve(false),
       ...overrides,
     },

@@ -8,6 +8,7 @@ import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 
 import { SendingState, type SendTarget } from './sending_state';
+import type { TabMemory } from './tab_memory';
 import { useAttachedState } from './state_object';
 
 /** What the frame hands every tab screen. */
@@ -16,6 +17,8 @@ export interface HostedInputs {
   sendingMethod: SendingMethod;
   isWifiDeviceConnected: boolean;
   messageBar: MessageBarPort;
+  /** What the tab screens read, kept for their next visits. */
+  memory: TabMemory;
 }
 
 export abstract class HostedSendingState<P extends HostedInputs> extends SendingState {

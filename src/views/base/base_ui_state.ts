@@ -36,6 +36,8 @@ import {
   type SendTarget,
 } from '@/views/sending_state';
 
+import { KEPT_UNITS, TabMemory } from '@/views/tab_memory';
+
 import { isOnUnitNetwork } from './unit_wifi';
 
 export const WIFI_CONNECTED_TEXT = '\u2705Connected to Nuvexa WiFi unit';
@@ -52,6 +54,8 @@ export interface BaseUIProps {
   ssid?: string | null;
   /** A message to show as soon as the frame appears. */
   startMessage?: Message;
+  /** What start-up read, kept for the tabs; a frame made by a configuration screen has none. */
+  memory?: TabMemory;
 }
 
 /** The frame's two sending controls, each busy while its own command is under way. */
@@ -121,6 +125,8 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   wifiStatusColor: string = AppColors.red;
   isNotificationCommand = false;
   connectionType: ConnectionType | undefined = undefined;
+  /** What the tabs read, kept for their next visits while the store holds it unchanged. */
+  readonly memory: TabMemory;
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _startMessageShown = false;
@@ -136,6 +142,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     this.deviceList = widget.deviceList;
     this.sendingMethod = widget.sendingMethod;
     this.notificationToggle = widget.notificationToggle;
+    this.memory = widget.memory ?? new TabMemory();
   }
 
   /** Shows the start message once and starts the unit-WiFi watch. */
@@ -398,8 +405,10 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     this.deviceList = [];
     let list: Device[];
     try {
-      await this._databaseHelper.initializeDatabase();
-      list = await this._databaseHelper.getDeviceList();
+      list = await this.memory.read(KEPT_UNITS, async () => {
+        await this._databaseHelper.initializeDatabase();
+        return this._databaseHelper.getDeviceList();
+      });
     } catch (error) {
       // The frame reads the units at every return from the device configuration: a failed read
       // keeps the units it had, so the next visit still finds its five slots.
