@@ -101,6 +101,11 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
     this.changed();
   }
 
+  /** The unit's number for the method: `smsNumber` for "SMS", `bluetoothNumber` for "Bluetooth", else `wifiNumber`. */
+  getSelectedNumber(): string {
+    return this.numberFor();
+  }
+
   /** "Camera Notifications " and "On" / "Off" on the next line; the panic text while sending. */
   get panicMessage(): string {
     if (this.isSending) return PANIC_MESSAGE;

@@ -424,4 +424,9 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   getSelectedDevice(list: Device[]): Device {
     return selectedDeviceOf(list);
   }
+
+  /** The current unit's number for the current method. */
+  getSelectedNumber(): string {
+    return this.numberFor();
+  }
 }

@@ -10,12 +10,14 @@ import {
   channelKey,
   findInList,
   HomePagePresenter,
+  type SendDecision,
+  type StoreDecision,
 } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import { selectedDeviceOf } from '@/views/base/base_ui_state';
 import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
-import { PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
+import { afterStore, PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
 import { KEPT_UNITS, keptChannels } from '@/views/tab_memory';
 
 export interface HomePageProps extends HostedInputs {
@@ -46,10 +48,10 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   /** The units came from memory, the unit's channels did not: they are read on attach. */
   private _channelsToRead = false;
   private readonly _replies: SendReplies = {
-    success: () => this.presenter.smsSendSuccess(),
+    success: () => this._store(this.presenter.smsSendSuccess()),
     failure: () => this.presenter.smsSendFailure(),
     onAndroidSMSPermissionRequest: PERMISSION_REQUESTED,
-    iOSWarning: () => this.presenter.smsSendUnconfirmed(),
+    iOSWarning: () => this._store(this.presenter.smsSendUnconfirmed()),
   };
 
   constructor(widget: HomePageProps) {
@@ -154,12 +156,8 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     this.changed();
   }
 
-  /** The unit's number for the current method. */
-  override getSelectedNumber(): string;
   /** The first selected unit of `list`, or the unstored fallback unit. */
-  override getSelectedNumber(list: Device[]): Device;
-  override getSelectedNumber(list?: Device[]): string | Device {
-    if (list === undefined) return super.getSelectedNumber();
+  getSelectedNumber(list: Device[]): Device {
     return selectedDeviceOf(list);
   }
 
@@ -248,8 +246,26 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   }
 
   sendCommand(text: string, device: Device): void {
-    // The presenter has checked the number.
+    // `_sendDecided` has checked the number.
     this.send(text, this._replies, { device, checkNumber: false });
+  }
+
+  /**
+   * A send tap, the number first: once it passes, the presenter decides what the tap comes to
+   * (the channels it sets and the command, or a message), and the screen does that.
+   */
+  private _sendDecided(decide: () => SendDecision): void {
+    if (!this.hasNumber()) return;
+    const decision = decide();
+    if (decision.kind === 'send') this.sendCommand(decision.text, this.device);
+    else if (decision.kind === 'message') this._popUp(decision.message);
+  }
+
+  /** An outcome's follow-up: stores what the presenter hands over, then gives its message. */
+  private async _store(decision: StoreDecision): Promise<Message> {
+    const stored =
+      decision.channels.length === 0 ? 'saved' : await this.saveChannels(decision.channels);
+    return afterStore(stored, decision.stored, decision.notStored);
   }
 
   popUpMessage(background: string, text: string, textColor?: string): void {
@@ -272,13 +288,13 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   }
 
   _onSendClick(channel: Channel): void {
-    this.presenter.onSendSMSonChannelClick(channel);
+    this._sendDecided(() => this.presenter.onSendSMSonChannelClick(channel));
   }
 
   /** Ignored while a send is under way, as the rows' send buttons are: a second SMS would run the unit twice. */
   _onFABClick(): void {
     if (this.isSending) return;
-    this.presenter.onSendSMSForAllChannelsClick(this.touchedChannels);
+    this._sendDecided(() => this.presenter.onSendSMSForAllChannelsClick(this.touchedChannels));
   }
 
   /** The pencil: one rename at a time. */
@@ -296,6 +312,6 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     if (!saved || !this.isShown) return;
     this.setIsInit(true);
     this.retrieveChannels(this.device);
-    this.presenter.onChannelRenamed(channel);
+    this._sendDecided(() => this.presenter.onChannelRenamed(channel));
   }
 }

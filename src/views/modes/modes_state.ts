@@ -16,13 +16,7 @@ import type { RowMap } from '@/models/row';
 import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
 import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
-import {
-  afterStore,
-  COMMON_REPLIES,
-  MIN_NUMBER_LENGTH,
-  NUMBER_MISSING,
-  type SendReplies,
-} from '@/views/sending_state';
+import { afterStore, COMMON_REPLIES, type SendReplies } from '@/views/sending_state';
 import { type KeptList, keptChannels, keptModes } from '@/views/tab_memory';
 
 export interface ModesUIProps extends HostedInputs {
@@ -212,11 +206,12 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   }
 
   activateMode(): void {
-    if (this.getSelectedNumber().length < MIN_NUMBER_LENGTH) {
-      this.showMessage(NUMBER_MISSING);
-      return;
-    }
-    this.sendSMS();
+    if (this.hasNumber()) this.sendSMS();
+  }
+
+  /** The unit's number for the method: `smsNumber` for "SMS", `bluetoothNumber` for "Bluetooth", else `wifiNumber`. */
+  getSelectedNumber(): string {
+    return this.numberFor();
   }
 
   /**
@@ -231,7 +226,8 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
     }
     // The outcome applies the states that were sent, whatever is chosen or edited meanwhile.
     const states = channelStates(mode);
-    this.send(this.getSMSString(), this._replies(states), { control: 'mode' });
+    // The number passed in `activateMode`.
+    this.send(this.getSMSString(), this._replies(states), { control: 'mode', checkNumber: false });
   }
 
   /** The mode command of the chosen mode; call only once the modes are loaded. */
