@@ -1,17 +1,17 @@
 // The send sequence every sending screen shares: number check, sending flag, dispatcher, and
-// the outcome's follow-up and message. A screen says only what differs: its replies to the four
-// outcomes and, where it needs one, what to undo when the number is missing.
+// the outcome's follow-up and message. A screen says only what differs: where it sends
+// (`sendTarget`; a tab's comes from `HostedSendingState`), its replies to the four outcomes and,
+// where it needs one, what to undo when the number is missing.
 //
-//   class _AuxUiState extends SendingState {
-//     protected sendTarget() { return { device: this.device, ...this.inputs }; }
+//   class _AuxUiState extends HostedSendingState<AuxUiProps> {
 //     _sendAccessControlCode(command: string) {
 //       this.send(command, { ...COMMON_REPLIES, success: successMessage('Aux Code Sent') });
 //     }
 //   }
 //
 // The view shows `isSending` (or `isSendingFrom(control)`) as spinners. Each send's outcome is
-// the value its `sendDataToDevice` call resolves with, so it reaches the send that caused it
-// and nothing else. It always lands: the unit may have acted, so the reply's store writes run
+// the `SendResult` its `sendDataToDevice` call resolves with, so it reaches the send that caused
+// it and nothing else. It always lands: the unit may have acted, so the reply's store writes run
 // even after the screen has gone (left tab, replaced frame), and its message then shows on the
 // app's bar over whatever screen is in front.
 import type { SendOutcome, SendResult } from '@/callbacks/send_result';

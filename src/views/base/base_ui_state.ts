@@ -25,8 +25,12 @@ import {
   prepareLocalNetworkAccess,
 } from '@/platform/network';
 import { AppColors } from '@/utils/colors_util';
-import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
-import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
+import type {
+  ChannelConfigUIInputs,
+  ConfigScreenInputs,
+  ConfigureModeInputs,
+  WifiConfigInputs,
+} from '@/views/navigation';
 import {
   afterStore,
   COMMON_REPLIES,
@@ -63,23 +67,6 @@ export const FrameControl = {
   notifications: 'notifications',
   refresh: 'refresh',
 } as const;
-
-/** Inputs of the screens the frame opens on top of itself. */
-export interface ConfigScreenInputs {
-  device: Device;
-  deviceList: Device[];
-  sendingMethod: SendingMethod;
-  notificationToggle: NotificationToggle;
-}
-
-/** The WiFi module configuration's inputs. */
-export interface WifiConfigInputs extends ConfigScreenInputs {
-  /**
-   * The frame's flag as it is at the moment of asking: the phone may join the unit's WiFi while
-   * the screen is open, so each send reads it anew.
-   */
-  isWifiDeviceConnected: () => boolean;
-}
 
 /** How the frame's state reaches navigation and its drawer; supplied by the view. */
 export interface BaseUINavigator {

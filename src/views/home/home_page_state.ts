@@ -15,7 +15,7 @@ import {
 } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import { selectedDeviceOf } from '@/views/base/base_ui_state';
-import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
+import type { ChannelConfigUIInputs } from '@/views/navigation';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import { afterStore, PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
 import { KEPT_UNITS, keptChannels } from '@/views/tab_memory';

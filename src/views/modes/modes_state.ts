@@ -13,7 +13,7 @@ import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
 import type { RowMap } from '@/models/row';
-import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
+import type { ConfigureModeInputs } from '@/views/navigation';
 import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import { afterStore, COMMON_REPLIES, type SendReplies } from '@/views/sending_state';

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { Mode } from '@/models/mode';
-import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
+import type { ConfigureModeInputs } from '@/views/navigation';
 import { startFrame } from '@preview/testing/started_frame';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { type StoredHome, storedChannels, storedHome } from '@preview/testing/home_fixture';

@@ -28,7 +28,7 @@ function units(): Device[] {
 
 async function show(method: string) {
   const list = units();
-  const onBack = jest.fn();
+  const onClose = jest.fn();
   await render(
     themed(
       <DeviceConfigUI
@@ -36,18 +36,18 @@ async function show(method: string) {
         deviceList={list}
         sendingMethod={new SendingMethod({ id: 1, name: method })}
         notificationToggle={new NotificationToggle({ id: 1 })}
-        onBack={onBack}
+        onClose={onClose}
         onReplaceWithFrame={jest.fn()}
       />,
     ),
   );
-  return { list, onBack };
+  return { list, onClose };
 }
 
 const field = (label: string) => screen.getByTestId(`text-field-${label}`);
 
 test('under SMS: the fields, the slot rows, adding a slot, the number rule and the keyboard', async () => {
-  const { list, onBack } = await show('SMS');
+  const { list, onClose } = await show('SMS');
   expect(screen.getByRole('header', { name: 'Device Configuration' })).toBeOnTheScreen();
   expect(screen.getByText('SMS')).toBeOnTheScreen();
   // An empty name shows no error on a freshly opened form.
@@ -77,7 +77,7 @@ test('under SMS: the fields, the slot rows, adding a slot, the number rule and t
   expect(buttonsFlex()).toBe(2);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 test('under WiFi there is no number field', async () => {
