@@ -7,6 +7,7 @@ import { AppRepository, firstRunUnit } from '@/repository/app_repository';
 import { AppColors } from '@/utils/colors_util';
 import type { BaseUIProps } from '@/views/base/base_ui_state';
 import { StateObject } from '@/views/state_object';
+import { KEPT_UNITS, keptChannels, TabMemory } from '@/views/tab_memory';
 
 export const FIRST_RUN_SPLASH_MS = 10000;
 export const SPLASH_MS = 3000;
@@ -29,6 +30,8 @@ export class _MyAppState extends StateObject {
   selectedNotification: NotificationToggle | undefined;
   channelList: Channel[] | undefined;
   readonly repository = new AppRepository();
+  /** The units and the selected unit's channels as read here, handed to the frame's tabs. */
+  readonly memory = new TabMemory();
 
   private _timerFired = false;
   /** When the splash timer is due; kept while a detach holds the timer back. */
@@ -69,16 +72,23 @@ export class _MyAppState extends StateObject {
       this.loadTimer(FIRST_RUN_SPLASH_MS);
       this.methodList = await this.repository.retrieveSendingMethod();
     }
-    this.deviceList = await this.repository.retrieveDeviceList();
+    this.deviceList = await this.memory.read(KEPT_UNITS, () =>
+      this.repository.retrieveDeviceList(),
+    );
     this.notificationList = await this.repository.retrieveNotificationToggle();
     await this._setSelections();
   }
 
   async _setSelections(): Promise<void> {
     this.selectedMethod = this.getSelectedMethod(this.methodList ?? []);
-    this.selectedDevice = this.getSelectedDevice(this.deviceList ?? []);
+    const device = this.getSelectedDevice(this.deviceList ?? []);
+    this.selectedDevice = device;
     this.selectedNotification = this.getSelectedNotification(this.notificationList ?? []);
-    this.channelList = await this.repository.retrieveChannelList(this.selectedDevice);
+    // Kept for the Channels tab, which then has nothing to read at its first show.
+    const kept = device.id === null ? null : keptChannels(device.id);
+    this.channelList = await this.memory.read(kept, () =>
+      this.repository.retrieveChannelList(device),
+    );
     if (this.splashTimer === null) this.loadTimer(SPLASH_MS);
   }
 
@@ -127,6 +137,7 @@ export class _MyAppState extends StateObject {
         this.selectedNotification ?? this.getSelectedNotification(this.notificationList ?? []),
       channelList: this.channelList ?? [],
       deviceList: this.deviceList ?? [],
+      memory: this.memory,
     };
     if (this._failureText === null) return inputs;
     return { ...inputs, startMessage: { background: AppColors.red, text: this._failureText } };

@@ -12,7 +12,9 @@ import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
 import type { HomePageProps } from '@/views/home/home_page_state';
+import { TabMemory } from '@/views/tab_memory';
 
+import { resetAppSingletons } from './app_singletons';
 import { collectMessages, type ShownMessage } from './screen_helpers';
 import { withFile } from './store_fixture';
 
@@ -74,8 +76,31 @@ export function homeInputs(
       sendingMethod: new SendingMethod({ id: 1, name: methodName, isMethodSelected: 1 }),
       isWifiDeviceConnected: true,
       messageBar,
+      memory: new TabMemory(),
       openChannelConfig: () => Promise.resolve(false),
       ...overrides,
     },
   };
+}
+
+/**
+ * For screen tests under fake timers: a fresh stored home before each test, whose unit's port is
+ * no number, so a WiFi send waits for the dispatcher's 15-second watchdog. The getter gives the
+ * current test's home.
+ */
+export function setUpStalledHome(): () => StoredHome {
+  let home: StoredHome | undefined;
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await resetAppSingletons();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    home = await storedHome(0, { portNumber: 'x' });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    await resetAppSingletons();
+    if (home) fs.rmSync(home.dir, { recursive: true, force: true });
+  });
+  return () => home!;
 }

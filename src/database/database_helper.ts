@@ -2,6 +2,7 @@
 // as bound parameters only; all of them run through one queue, first issued first executed.
 import { getDatabasesDirectory, openDatabase } from '@/database/sqlite_driver';
 
+import { ChangeCounter, writtenTable } from './change_counter';
 import { DatabaseTransaction } from './database_transaction';
 import { FeatureTables } from './feature_tables';
 import { TABLES } from './schema';
@@ -15,6 +16,17 @@ const DATABASE_NAME = 'app.db';
 
 const ignore = (): void => undefined;
 
+/** `executor`, noting in `written` the table of each write it runs. */
+function countingWrites(executor: SqlExecutor, written: Set<string | null>): SqlExecutor {
+  return {
+    run: (sql, params) => {
+      written.add(writtenTable(sql));
+      return executor.run(sql, params);
+    },
+    all: (sql, params) => executor.all(sql, params),
+  };
+}
+
 export class DatabaseHelper extends FeatureTables {
   static _databaseHelper: DatabaseHelper | null = null;
   static _database: SqlConnection | null = null;
@@ -25,6 +37,12 @@ export class DatabaseHelper extends FeatureTables {
   private static _queue = new StatementQueue();
   /** The file of the databases folder that statements go to. */
   private static _fileName = DATABASE_NAME;
+  /**
+   * The writes of each table, counted once each has ended (done or failed): a single write when
+   * it has run, a transaction once per table it wrote, when it has committed or rolled back.
+   * Counted inside the queue, so no other statement runs between a write and its count.
+   */
+  static readonly changes = new ChangeCounter();
 
   constructor() {
     super();
@@ -99,7 +117,9 @@ export class DatabaseHelper extends FeatureTables {
   }
 
   protected _run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
-    return this._withDatabase((db) => db.run(sql, params));
+    return this._withDatabase((db) =>
+      db.run(sql, params).finally(() => DatabaseHelper.changes.bump([writtenTable(sql)])),
+    );
   }
 
   protected _all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -123,15 +143,18 @@ export class DatabaseHelper extends FeatureTables {
   transaction<T>(work: (tx: DatabaseTransaction) => Promise<T>): Promise<T> {
     return DatabaseHelper._queue.push(async () => {
       const connection = await this.database;
+      const written = new Set<string | null>();
       let tx: DatabaseTransaction | undefined;
       try {
         return await connection.exclusiveTransaction((executor) => {
-          tx = new DatabaseTransaction(executor);
+          tx = new DatabaseTransaction(countingWrites(executor, written));
           return tx._perform(work);
         });
       } catch (error) {
         tx?._rolledBack();
         throw error;
+      } finally {
+        DatabaseHelper.changes.bump(written);
       }
     });
   }

@@ -1,6 +1,7 @@
-// The channels screen's send logic: the prefix table, the number check, the texts of one channel,
-// of all touched channels and of a new name, and the channels still to be stored. It reaches the
-// screen only through `HomePageView`.
+// The channels screen's send logic: the prefix table, the texts of one channel, of all touched
+// channels and of a new name, and the channels still to be stored. It decides and returns what a
+// tap or an outcome comes to; the screen does the work (the number check and the send are the
+// screen's, as for every sending screen). It reaches the screen only through `HomePageView`.
 import {
   allChannelsCommand,
   CHANNEL_PREFIXES,
@@ -10,21 +11,14 @@ import {
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
-import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import {
   errorMessage,
   type Message,
   successMessage,
+  warningMessage,
 } from '@/components/message_bar/message_bar_port';
-import type { StoreResult } from '@/database/store_result';
-import {
-  afterStore,
-  CHECK_COMPOSER,
-  MIN_NUMBER_LENGTH,
-  NUMBER_MISSING,
-  SEND_FAILED,
-} from '@/views/sending_state';
+import { CHECK_COMPOSER, SEND_FAILED } from '@/views/sending_state';
 
 import type { HomePageView } from './home_page_view';
 
@@ -42,8 +36,20 @@ export function findInList(key: ChannelKey, channels: readonly Channel[]): Chann
 }
 
 const COMMAND_SENT = successMessage('Command Sent');
+const NO_OPTIONS_SELECTED = warningMessage('No Options Selected');
 /** A channel's new state or name did not reach the store. */
 export const CHANNEL_NOT_SAVED = errorMessage('Problem Saving Channel');
+
+/** What a send tap comes to: a command to send, a message instead, or nothing. */
+export type SendDecision =
+  { kind: 'send'; text: string } | { kind: 'message'; message: Message } | { kind: 'nothing' };
+
+/** What an outcome comes to: the channels to store, and the message once they are (or are not). */
+export interface StoreDecision {
+  channels: Channel[];
+  stored: Message;
+  notStored: Message;
+}
 
 interface PendingSave {
   channel: Channel;
@@ -117,6 +123,7 @@ export class HomePagePresenter {
     this.channelListSet(this._channelList);
   }
 
+  /** The unit's number for the method (the screen checks it before every send). */
   getNumber(): string {
     if (this._device === null || this._method === null) return '';
     return this._widgetUtil.getNumber(this._device, this._method);
@@ -128,16 +135,15 @@ export class HomePagePresenter {
     return position === null ? null : channelCommand(position, channel.isOn);
   }
 
-  onSendSMSonChannelClick(channel: Channel): void {
-    if (!this._hasNumber()) return;
+  /** One channel's send button, once the number has passed: its state is the one to send. */
+  onSendSMSonChannelClick(channel: Channel): SendDecision {
     this._commit(channel);
     const text = this.getSMSText(channel);
-    if (text !== null) this._view.sendCommand(text, this._device!);
+    return text === null ? { kind: 'nothing' } : { kind: 'send', text };
   }
 
-  /** Sends every channel touched since the screen opened, in first-touch order. */
-  onSendSMSForAllChannelsClick(touchedChannels: ReadonlyMap<ChannelKey, Channel>): void {
-    if (!this._hasNumber()) return;
+  /** The floating button: every channel touched since the screen opened, in first-touch order. */
+  onSendSMSForAllChannelsClick(touchedChannels: ReadonlyMap<ChannelKey, Channel>): SendDecision {
     const sent: { position: number; isOn: boolean }[] = [];
     for (const channel of touchedChannels.values()) {
       this._commit(channel);
@@ -145,44 +151,46 @@ export class HomePagePresenter {
       if (position !== null) sent.push({ position, isOn: channel.isOn });
     }
     const text = allChannelsCommand(sent);
-    if (text !== '') {
-      this._view.sendCommand(text, this._device!);
-    } else {
-      this._view.popUpMessage(AppColors.yellow, 'No Options Selected', AppColors.black);
-    }
+    return text === '' ? { kind: 'message', message: NO_OPTIONS_SELECTED } : { kind: 'send', text };
   }
 
-  /** After a saved rename: tells the unit the channel's new name, with the same number check. */
-  onChannelRenamed(channel: Channel): void {
-    if (!this._hasNumber()) return;
+  /** After a saved rename: the channel's new name, for the unit. */
+  onChannelRenamed(channel: Channel): SendDecision {
     const position = this._positionOf(channel);
-    if (position !== null) {
-      this._view.sendCommand(channelNameCommand(position + 1, channel.title), this._device!);
-    }
+    if (position === null) return { kind: 'nothing' };
+    return { kind: 'send', text: channelNameCommand(position + 1, channel.title) };
   }
 
-  /** The command went out: the channels it set are stored, then the message says how that went. */
-  async smsSendSuccess(): Promise<void> {
-    this._popUp(afterStore(await this.setChannelsForSaving(), COMMAND_SENT, CHANNEL_NOT_SAVED));
+  /** The command went out: the channels it set are stored, then "Command Sent". */
+  smsSendSuccess(): StoreDecision {
+    return {
+      channels: this.setChannelsForSaving(),
+      stored: COMMAND_SENT,
+      notStored: CHANNEL_NOT_SAVED,
+    };
   }
 
   /** The composer may have sent it: stored as if it had, with the composer's warning. */
-  async smsSendUnconfirmed(): Promise<void> {
-    this._popUp(afterStore(await this.setChannelsForSaving(), CHECK_COMPOSER, CHANNEL_NOT_SAVED));
+  smsSendUnconfirmed(): StoreDecision {
+    return {
+      channels: this.setChannelsForSaving(),
+      stored: CHECK_COMPOSER,
+      notStored: CHANNEL_NOT_SAVED,
+    };
   }
 
-  smsSendFailure(): void {
-    this._view.popUpMessage(SEND_FAILED.background, SEND_FAILED.text);
+  smsSendFailure(): Message {
+    return SEND_FAILED;
   }
 
-  /** Hands the pending saves to the store, all in one write; "saved" when there are none. */
-  async setChannelsForSaving(): Promise<StoreResult> {
+  /** The pending saves, handed over to be stored all in one write. */
+  setChannelsForSaving(): Channel[] {
     const channels: Channel[] = [];
     for (const pending of this._pendingSaves.values()) {
       pending.handedOverAt = pending.setCount;
       channels.push(pending.channel);
     }
-    return channels.length > 0 ? this._view.saveChannels(channels) : 'saved';
+    return channels;
   }
 
   /** The store has `channel`: its entry goes, unless it was set again since it was handed over. */
@@ -197,16 +205,6 @@ export class HomePagePresenter {
   /** The channels whose sent state is not stored yet. */
   get pendingSaves(): Channel[] {
     return [...this._pendingSaves.values()].map((pending) => pending.channel);
-  }
-
-  private _popUp(message: Message): void {
-    this._view.popUpMessage(message.background, message.text, message.textColor);
-  }
-
-  private _hasNumber(): boolean {
-    if (this.getNumber().length >= MIN_NUMBER_LENGTH) return true;
-    this._view.popUpMessage(NUMBER_MISSING.background, NUMBER_MISSING.text);
-    return false;
   }
 
   /** The switch state becomes the state to send, and to store once sent. */

@@ -8,7 +8,8 @@ import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 
 import { SendingState, type SendTarget } from './sending_state';
-import { useScreenState } from './state_object';
+import type { TabMemory } from './tab_memory';
+import { useAttachedState } from './state_object';
 
 /** What the frame hands every tab screen. */
 export interface HostedInputs {
@@ -16,6 +17,8 @@ export interface HostedInputs {
   sendingMethod: SendingMethod;
   isWifiDeviceConnected: boolean;
   messageBar: MessageBarPort;
+  /** What the tab screens read, kept for their next visits. */
+  memory: TabMemory;
 }
 
 export abstract class HostedSendingState<P extends HostedInputs> extends SendingState {
@@ -45,12 +48,15 @@ export abstract class HostedSendingState<P extends HostedInputs> extends Sending
   }
 }
 
-/** A tab screen's state, created once and handed the inputs of each committed render. */
+/**
+ * A tab screen's state, created once and handed the inputs of each committed render. The view
+ * does not re-render at its changes: each part selects what it shows (`useStateSelector`).
+ */
 export function useHostedState<P extends HostedInputs, S extends HostedSendingState<P>>(
   create: () => S,
   inputs: P,
 ): S {
-  const state = useScreenState(create);
+  const state = useAttachedState(create);
   useEffect(() => state.setInputs(inputs));
   return state;
 }

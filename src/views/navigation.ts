@@ -1,23 +1,62 @@
-// The stack's screens and the "open a screen and wait for its boolean" helpers. Records travel
-// through an in-memory table keyed by a result key; a route carries only its key.
+// The stack's screens, what each is opened with, and the "open a screen and wait for its boolean"
+// helpers. Records travel through an in-memory table keyed by a result key; a route carries only
+// its key. A new screen opened for a result adds its inputs to `ResultScreenInputs`.
 import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import type { Channel } from '@/models/channel';
+import type { Device } from '@/models/device';
+import type { Mode } from '@/models/mode';
+import type { NotificationToggle } from '@/models/notification_toggle';
+import type { SendingMethod } from '@/models/sending_method';
+
+/** What the frame opens the device configuration with: its selections, the very records. */
+export interface ConfigScreenInputs {
+  device: Device;
+  deviceList: Device[];
+  sendingMethod: SendingMethod;
+  notificationToggle: NotificationToggle;
+}
+
+/** The WiFi module configuration's inputs. */
+export interface WifiConfigInputs extends ConfigScreenInputs {
+  /**
+   * The frame's flag as it is at the moment of asking: the phone may join the unit's WiFi while
+   * the screen is open, so each send reads it anew.
+   */
+  isWifiDeviceConnected: () => boolean;
+}
+
+/** What the channels screen opens the rename with: the very channel object it shows. */
+export interface ChannelConfigUIInputs {
+  channel: Channel;
+}
+
+/** What the mode editor is opened with: the very record to edit, and titles for its switches. */
+export interface ConfigureModeInputs {
+  mode: Mode;
+  /** The unit's channels, for the switch titles only. */
+  channelList: readonly Channel[];
+}
+
+/** The screens opened for a boolean result, and what each is opened with. */
+export interface ResultScreenInputs {
+  DeviceConfig: ConfigScreenInputs;
+  WifiConfig: WifiConfigInputs;
+  ChannelConfig: ChannelConfigUIInputs;
+  ConfigureMode: ConfigureModeInputs;
+}
+
+export type ResultRoute = keyof ResultScreenInputs;
+
 export type RootStackParamList = {
   Base: { key: string };
-  DeviceConfig: { key: string };
-  WifiConfig: { key: string };
-  ChannelConfig: { key: string };
-  ConfigureMode: { key: string };
   AboutApp: undefined;
   PrivacyPolicy: undefined;
-};
+} & { [R in ResultRoute]: { key: string } };
 
 export type RootNavigation = NavigationProp<RootStackParamList>;
-
-/** The screens opened for a boolean result. */
-export type ResultRoute = 'DeviceConfig' | 'WifiConfig' | 'ChannelConfig' | 'ConfigureMode';
 
 interface Entry {
   inputs: unknown;
@@ -41,14 +80,14 @@ export function getInputs<T>(key: string): T {
 }
 
 /** Opens a screen and waits for its boolean result. */
-export function openForResult(
+export function openForResult<R extends ResultRoute>(
   navigation: RootNavigation,
-  route: ResultRoute,
-  inputs: unknown,
+  route: R,
+  inputs: ResultScreenInputs[R],
 ): Promise<boolean> {
   return new Promise((resolve) => {
     const key = putInputs(inputs, resolve);
-    navigation.navigate(route, { key });
+    navigation.navigate(route as ResultRoute, { key });
   });
 }
 
@@ -104,7 +143,7 @@ function stayed(key: string): void {
  * not a leave.
  */
 export function useResultOnLeave(
-  navigation: NativeStackScreenProps<RootStackParamList, ResultRoute>['navigation'],
+  navigation: Pick<NativeStackScreenProps<RootStackParamList>['navigation'], 'addListener'>,
   key: string,
   resultOnLeave = true,
 ): void {

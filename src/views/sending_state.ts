@@ -1,17 +1,17 @@
 // The send sequence every sending screen shares: number check, sending flag, dispatcher, and
-// the outcome's follow-up and message. A screen says only what differs: its replies to the four
-// outcomes and, where it needs one, what to undo when the number is missing.
+// the outcome's follow-up and message. A screen says only what differs: where it sends
+// (`sendTarget`; a tab's comes from `HostedSendingState`), its replies to the four outcomes and,
+// where it needs one, what to undo when the number is missing.
 //
-//   class _AuxUiState extends SendingState {
-//     protected sendTarget() { return { device: this.device, ...this.inputs }; }
+//   class _AuxUiState extends HostedSendingState<AuxUiProps> {
 //     _sendAccessControlCode(command: string) {
 //       this.send(command, { ...COMMON_REPLIES, success: successMessage('Aux Code Sent') });
 //     }
 //   }
 //
 // The view shows `isSending` (or `isSendingFrom(control)`) as spinners. Each send's outcome is
-// the value its `sendDataToDevice` call resolves with, so it reaches the send that caused it
-// and nothing else. It always lands: the unit may have acted, so the reply's store writes run
+// the `SendResult` its `sendDataToDevice` call resolves with, so it reaches the send that caused
+// it and nothing else. It always lands: the unit may have acted, so the reply's store writes run
 // even after the screen has gone (left tab, replaced frame), and its message then shows on the
 // app's bar over whatever screen is in front.
 import type { SendOutcome, SendResult } from '@/callbacks/send_result';
@@ -79,7 +79,7 @@ export interface SendTarget {
 export interface SendOptions {
   /** The control that started the send: until its outcome, that control starts no other. */
   control?: string;
-  /** False for the commands a screen sends without the number check. */
+  /** False when the screen has just made the number check itself. */
   checkNumber?: boolean;
   /** Undoes what the tap already changed, before "Please set Device number" is shown. */
   onNumberMissing?: () => void;
@@ -114,10 +114,20 @@ export abstract class SendingState extends StateObject {
     return this._pending.some((pending) => pending.control === control);
   }
 
-  /** The unit's number for the current method (`smsNumber` for "SMS", ...). */
-  getSelectedNumber(): string {
-    const target = this.sendTarget();
-    return this.widgetUtil.getNumber(target.device, target.sendingMethod);
+  /** The unit's number for the current method (`smsNumber` for "SMS", ...); the target's unit unless told. */
+  protected numberFor(device: Device = this.sendTarget().device): string {
+    return this.widgetUtil.getNumber(device, this.sendTarget().sendingMethod);
+  }
+
+  /**
+   * The number check every send starts with: false when the unit's number for the method is too
+   * short, after `onNumberMissing` has undone the tap and "Please set Device number" is shown.
+   */
+  protected hasNumber(options: Pick<SendOptions, 'device' | 'onNumberMissing'> = {}): boolean {
+    if (this.numberFor(options.device).length >= MIN_NUMBER_LENGTH) return true;
+    options.onNumberMissing?.();
+    this.showMessage(NUMBER_MISSING);
+    return false;
   }
 
   /**
@@ -129,16 +139,9 @@ export abstract class SendingState extends StateObject {
     if (!this.isShown) return false;
     const { control, checkNumber = true } = options;
     if (control !== undefined && this.isSendingFrom(control)) return false;
+    if (checkNumber && !this.hasNumber(options)) return false;
     const target = this.sendTarget();
     const device = options.device ?? target.device;
-    if (
-      checkNumber &&
-      this.widgetUtil.getNumber(device, target.sendingMethod).length < MIN_NUMBER_LENGTH
-    ) {
-      options.onNumberMissing?.();
-      this.showMessage(NUMBER_MISSING);
-      return false;
-    }
     const pending: PendingSend = { control };
     this._pending.push(pending);
     this.changed();

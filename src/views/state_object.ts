@@ -72,16 +72,32 @@ export function useStateObject(state: StateObject): number {
 }
 
 /**
- * Creates a screen's state once, attaches it while the component is mounted and re-renders on
- * its changes. `create` may run twice under StrictMode; constructors have no side effects, so
- * the extra object is simply dropped.
+ * Re-renders the calling component only when `select(state)` gives another value (by
+ * `Object.is`) after a change: a list item selects its own fields, so a change of one item
+ * redraws that item alone. `select` returns plain values, never a new object.
  */
-export function useScreenState<S extends StateObject>(create: () => S): S {
+export function useStateSelector<S extends StateObject, T>(state: S, select: (state: S) => T): T {
+  const snapshot = () => select(state);
+  return useSyncExternalStore(state.subscribe, snapshot, snapshot);
+}
+
+/**
+ * Creates a screen's state once and attaches it while the component is mounted, without
+ * re-rendering on its changes: the parts of the view select what they show. `create` may run
+ * twice under StrictMode; constructors have no side effects, so the extra object is dropped.
+ */
+export function useAttachedState<S extends StateObject>(create: () => S): S {
   const [state] = useState(create);
   useEffect(() => {
     state.attach();
     return () => state.detach();
   }, [state]);
+  return state;
+}
+
+/** `useAttachedState` for a view drawn as a whole: it re-renders at every change. */
+export function useScreenState<S extends StateObject>(create: () => S): S {
+  const state = useAttachedState(create);
   useStateObject(state);
   return state;
 }

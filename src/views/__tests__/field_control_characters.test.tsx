@@ -116,7 +116,7 @@ const forms: [string, Form][] = [
             deviceList={units}
             sendingMethod={sms()}
             notificationToggle={new NotificationToggle({ id: 1 })}
-            onBack={jest.fn()}
+            onClose={jest.fn()}
             onReplaceWithFrame={left}
           />,
         );
@@ -140,7 +140,7 @@ const forms: [string, Form][] = [
             sendingMethod={new SendingMethod({ id: 1, name: 'WiFi', isMethodSelected: 1 })}
             notificationToggle={new NotificationToggle({ id: 1 })}
             isWifiDeviceConnected={() => true}
-            onBack={jest.fn()}
+            onClose={jest.fn()}
             onReplaceWithFrame={left}
           />
         );
@@ -211,7 +211,7 @@ describe('the unit number', () => {
         deviceList={units}
         sendingMethod={new SendingMethod({ id: 1, name: method, isMethodSelected: 1 })}
         notificationToggle={new NotificationToggle({ id: 1 })}
-        onBack={jest.fn()}
+        onClose={jest.fn()}
         onReplaceWithFrame={left}
       />,
     );

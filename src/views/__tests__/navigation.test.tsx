@@ -6,14 +6,14 @@ import { Pressable, Text } from 'react-native';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
-import type { WifiConfigInputs } from '@/views/base/base_ui_state';
-import { WifiConfigUIRoute } from '@/views/device_config/wifi_config';
 import {
   getInputs,
   openForResult,
   replaceWithFrame,
   type RootStackParamList,
+  type WifiConfigInputs,
 } from '@/views/navigation';
+import { WifiConfigUIRoute } from '@/views/device_config/wifi_config';
 import { ignoreStrictModeFieldWarnings, renderStack } from '@/views/testing/stack';
 
 const device = new Device({ name: 'unit 1' });

@@ -1,17 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StringsResource } from '@/resources/strings_resource';
 import { productWebsite } from '@/utils/build_settings';
 import { getPrimaryButton, launchURL } from '@/utils/widget_builders';
-import type { RootStackParamList } from '@/views/navigation';
+import { stackRoute } from '@/views/stack_routes';
 
 import { getDetailsScreen, getTextWidget } from './details_screen';
 
 export interface AboutAppProps {
   /** Closes the screen: the back arrow and "Done". */
-  onBack: () => void;
+  onClose: () => void;
 }
 
 /** Opens the product's site in the system browser; a phone that cannot open it shows nothing. */
@@ -31,10 +30,10 @@ function getLaunchWebsiteButtonRow(): ReactNode {
 }
 
 /** The product and its web site. */
-export function AboutApp({ onBack }: AboutAppProps) {
+export function AboutApp({ onClose }: AboutAppProps) {
   return getDetailsScreen({
     title: 'About App',
-    onBack,
+    onBack: onClose,
     children: (
       <>
         {getTextWidget(StringsResource.about_app_description)}
@@ -44,12 +43,7 @@ export function AboutApp({ onBack }: AboutAppProps) {
   });
 }
 
-export type AboutAppRouteProps = NativeStackScreenProps<RootStackParamList, 'AboutApp'>;
-
 /** The stack screen; the system back pops it as the arrow does. */
-export function AboutAppRoute({ navigation }: AboutAppRouteProps) {
-  const moveToPreviousScreen = () => navigation.goBack();
-  return <AboutApp onBack={moveToPreviousScreen} />;
-}
+export const AboutAppRoute = stackRoute<'AboutApp'>(AboutApp);
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

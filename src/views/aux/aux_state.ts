@@ -19,6 +19,7 @@ import {
   type SendReplies,
   SENT_NOT_SAVED,
 } from '@/views/sending_state';
+import { KEPT_CAMERA } from '@/views/tab_memory';
 
 export type AuxUiProps = HostedInputs;
 
@@ -66,6 +67,16 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
   private _settingLoaded = false;
   private _loading: Promise<void> | null = null;
 
+  constructor(inputs: AuxUiProps) {
+    super(inputs);
+    // Kept from the last read while the store holds it: the status shows it in the first frame.
+    const kept = inputs.memory.recall(KEPT_CAMERA);
+    if (kept !== undefined) {
+      this._settingLoaded = true;
+      this.cameraSetting = kept[0];
+    }
+  }
+
   protected override onAttach(): void {
     if (this._settingLoaded) return;
     this._loading ??= this.retrieveCameraNotification().finally(() => {
@@ -77,7 +88,9 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
   async retrieveCameraNotification(): Promise<void> {
     let list: CameraNotificationToggle[];
     try {
-      list = await this._repository.retrieveCameraNotificationToggle();
+      list = await this.inputs.memory.read(KEPT_CAMERA, () =>
+        this._repository.retrieveCameraNotificationToggle(),
+      );
     } catch (error) {
       console.log('Reading the camera notifications setting failed: ' + String(error));
       return;
@@ -86,6 +99,11 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
     this._settingLoaded = true;
     this.cameraSetting = list[0];
     this.changed();
+  }
+
+  /** The unit's number for the method: `smsNumber` for "SMS", `bluetoothNumber` for "Bluetooth", else `wifiNumber`. */
+  getSelectedNumber(): string {
+    return this.numberFor();
   }
 
   /** "Camera Notifications " and "On" / "Off" on the next line; the panic text while sending. */
@@ -144,6 +162,7 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
     void this.widgetUtil.vibrate(SEND_PULSE_MS);
     const restore = () => {
       setting.isOn = before;
+      this.changed();
     };
     // Once the command went out, the new value is stored before the message says so.
     const store = (sent: Message) => async () =>
@@ -161,17 +180,15 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
       // The user pressed Send in the composer: stored as if it went out, or it drifts from the unit.
       iOSWarning: store(COMMON_REPLIES.iOSWarning),
     };
-    this.send(cameraNotificationsCommand(turnOn), replies, {
-      onNumberMissing: () => {
-        restore();
-        this.changed();
-      },
-    });
+    this.send(cameraNotificationsCommand(turnOn), replies, { onNumberMissing: restore });
   }
 
   private _saveCameraSetting(setting: CameraNotificationToggle): Promise<StoreResult> {
+    // One write, as the repository's save makes it, in a transaction so the kept setting follows.
     return storeResult('Saving the camera notifications setting', () =>
-      this._repository.saveCameraNotificationToggle(setting),
+      this.inputs.memory.storeAll(KEPT_CAMERA, [setting], (tx, kept) =>
+        tx.saveCameraNotificationToggle(kept),
+      ),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SendIconAction } from '@/components/buttons/send_controls';
@@ -15,8 +16,14 @@ import {
   getCameraNotificationsButtonOn,
 } from '@/utils/widget_builders';
 import { useHostedState } from '@/views/hosted_inputs';
+import { useStateSelector } from '@/views/state_object';
 
-import { _AuxUiState, ACCESS_CONTROL_ITEMS, type AuxUiProps } from './aux_state';
+import {
+  type AccessControlItem,
+  _AuxUiState,
+  ACCESS_CONTROL_ITEMS,
+  type AuxUiProps,
+} from './aux_state';
 import { useFittedHeader } from './fitted_header';
 
 export type { AuxUiProps } from './aux_state';
@@ -35,37 +42,67 @@ export function AuxUi(props: AuxUiProps) {
         <View style={styles.items}>
           {ACCESS_CONTROL_ITEMS.map((item) => (
             <View key={item.title}>
-              {auxiliaryItem(item.title, {
-                headerLeading: getAccessControlImage(item.image),
-                headerTrailing: (
-                  <SendIconAction
-                    onPress={() => state._onAccessControlTap(item.command)}
-                    sending={state.isSending}
-                    accessibilityLabel={item.title}
-                    testID={`aux-send-${idOf(item.title)}`}
-                  />
-                ),
-              })}
+              <AccessControlRow state={state} item={item} />
             </View>
           ))}
         </View>
-        <Text style={styles.status} testID="aux-status" accessibilityLiveRegion="polite">
-          {state.panicMessage}
-        </Text>
-        <View style={styles.camera}>{cameraControl(state)}</View>
+        <PanicMessage state={state} />
+        <View style={styles.camera}>
+          <CameraControl state={state} />
+        </View>
       </View>
     </ScrollView>
   );
 }
 
-/** A spinner while sending; else the "on" picture (press to turn off) or the "off" one. */
-function cameraControl(state: _AuxUiState) {
-  if (state.isSending) return getCameraNotificationsButtonLoading();
-  if (state.cameraSetting?.isOn === 1) {
-    return getCameraNotificationsButtonOn(() => state._onCameraNotificationsDeactivate());
-  }
-  return getCameraNotificationsButtonOff(() => state._onCameraNotificationsActivate());
+interface AccessControlProps {
+  state: _AuxUiState;
+  item: AccessControlItem;
 }
+
+/** One access-control item; its title and picture never change, only its send button does. */
+const AccessControlRow = memo(function AccessControlRow({ state, item }: AccessControlProps) {
+  return auxiliaryItem(item.title, {
+    headerLeading: getAccessControlImage(item.image),
+    headerTrailing: <AccessControlSend state={state} item={item} />,
+  });
+});
+
+const AccessControlSend = memo(function AccessControlSend({ state, item }: AccessControlProps) {
+  const sending = useStateSelector(state, (s) => s.isSending);
+  const onSend = useCallback(() => state._onAccessControlTap(item.command), [state, item]);
+  return (
+    <SendIconAction
+      onPress={onSend}
+      sending={sending}
+      accessibilityLabel={item.title}
+      testID={`aux-send-${idOf(item.title)}`}
+    />
+  );
+});
+
+const PanicMessage = memo(function PanicMessage({ state }: { state: _AuxUiState }) {
+  const text = useStateSelector(state, (s) => s.panicMessage);
+  return (
+    <Text style={styles.status} testID="aux-status" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+});
+
+/** A spinner while sending; else the "on" picture (press to turn off) or the "off" one. */
+const CameraControl = memo(function CameraControl({ state }: { state: _AuxUiState }) {
+  const sending = useStateSelector(state, (s) => s.isSending);
+  const on = useStateSelector(state, (s) => s.cameraSetting?.isOn === 1);
+  const onLongPress = useCallback(
+    () => (on ? state._onCameraNotificationsDeactivate() : state._onCameraNotificationsActivate()),
+    [state, on],
+  );
+  if (sending) return getCameraNotificationsButtonLoading();
+  return on
+    ? getCameraNotificationsButtonOn(onLongPress)
+    : getCameraNotificationsButtonOff(onLongPress);
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -193,6 +193,7 @@ function HostedScreen({ state, openers }: { state: BaseUIState; openers: BaseUIO
     sendingMethod: state.sendingMethod,
     isWifiDeviceConnected: state.isWifiDeviceConnected,
     messageBar: state.messageBar,
+    memory: state.memory,
   };
   switch (state.currentIndex) {
     case 1:

@@ -25,8 +25,12 @@ import {
   prepareLocalNetworkAccess,
 } from '@/platform/network';
 import { AppColors } from '@/utils/colors_util';
-import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
-import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
+import type {
+  ChannelConfigUIInputs,
+  ConfigScreenInputs,
+  ConfigureModeInputs,
+  WifiConfigInputs,
+} from '@/views/navigation';
 import {
   afterStore,
   COMMON_REPLIES,
@@ -35,6 +39,8 @@ import {
   SendingState,
   type SendTarget,
 } from '@/views/sending_state';
+
+import { KEPT_UNITS, TabMemory } from '@/views/tab_memory';
 
 import { isOnUnitNetwork } from './unit_wifi';
 
@@ -52,6 +58,8 @@ export interface BaseUIProps {
   ssid?: string | null;
   /** A message to show as soon as the frame appears. */
   startMessage?: Message;
+  /** What start-up read, kept for the tabs; a frame made by a configuration screen has none. */
+  memory?: TabMemory;
 }
 
 /** The frame's two sending controls, each busy while its own command is under way. */
@@ -59,23 +67,6 @@ export const FrameControl = {
   notifications: 'notifications',
   refresh: 'refresh',
 } as const;
-
-/** Inputs of the screens the frame opens on top of itself. */
-export interface ConfigScreenInputs {
-  device: Device;
-  deviceList: Device[];
-  sendingMethod: SendingMethod;
-  notificationToggle: NotificationToggle;
-}
-
-/** The WiFi module configuration's inputs. */
-export interface WifiConfigInputs extends ConfigScreenInputs {
-  /**
-   * The frame's flag as it is at the moment of asking: the phone may join the unit's WiFi while
-   * the screen is open, so each send reads it anew.
-   */
-  isWifiDeviceConnected: () => boolean;
-}
 
 /** How the frame's state reaches navigation and its drawer; supplied by the view. */
 export interface BaseUINavigator {
@@ -121,6 +112,8 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   wifiStatusColor: string = AppColors.red;
   isNotificationCommand = false;
   connectionType: ConnectionType | undefined = undefined;
+  /** What the tabs read, kept for their next visits while the store holds it unchanged. */
+  readonly memory: TabMemory;
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _startMessageShown = false;
@@ -136,6 +129,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     this.deviceList = widget.deviceList;
     this.sendingMethod = widget.sendingMethod;
     this.notificationToggle = widget.notificationToggle;
+    this.memory = widget.memory ?? new TabMemory();
   }
 
   /** Shows the start message once and starts the unit-WiFi watch. */
@@ -398,8 +392,10 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     this.deviceList = [];
     let list: Device[];
     try {
-      await this._databaseHelper.initializeDatabase();
-      list = await this._databaseHelper.getDeviceList();
+      list = await this.memory.read(KEPT_UNITS, async () => {
+        await this._databaseHelper.initializeDatabase();
+        return this._databaseHelper.getDeviceList();
+      });
     } catch (error) {
       // The frame reads the units at every return from the device configuration: a failed read
       // keeps the units it had, so the next visit still finds its five slots.
@@ -414,5 +410,10 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
 
   getSelectedDevice(list: Device[]): Device {
     return selectedDeviceOf(list);
+  }
+
+  /** The current unit's number for the current method. */
+  getSelectedNumber(): string {
+    return this.numberFor();
   }
 }

@@ -25,7 +25,8 @@ import {
   ValidationUtil,
 } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
-import type { BaseUIProps, ConfigScreenInputs } from '@/views/base/base_ui_state';
+import type { BaseUIProps } from '@/views/base/base_ui_state';
+import type { ConfigScreenInputs } from '@/views/navigation';
 import { StateObject } from '@/views/state_object';
 
 import { DeviceConfigSlot } from './device_config_slot';

@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import type { DeviceConfigChangeListener } from '@/callbacks/device_config_chang
 import { FormLayout } from '@/components/form_layout/form_layout';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import type { DeviceOption } from '@/enums/Enums';
 import { Spacing } from '@/theme/spacing';
 import { AppColors } from '@/utils/colors_util';
 import {
@@ -14,31 +15,22 @@ import {
   getPrimaryButton,
   getTextFieldWidget,
 } from '@/utils/widget_builders';
-import type { BaseUIProps, ConfigScreenInputs } from '@/views/base/base_ui_state';
-import {
-  getInputs,
-  replaceWithFrame,
-  type RootStackParamList,
-  useResultOnLeave,
-} from '@/views/navigation';
+import type { ConfigScreenInputs } from '@/views/navigation';
+import { resultRoute, type StackScreenExits } from '@/views/stack_routes';
 import { useScreenState } from '@/views/state_object';
 
 import { DeviceConfigSlot } from './device_config_slot';
 import { _DeviceConfigUIState } from './device_config_state';
 import { DeviceSlotList } from './device_slot_list';
 
-export interface DeviceConfigUIProps extends ConfigScreenInputs {
-  /** Leaves the screen; its opener gets `true`. */
-  onBack: () => void;
-  /** Done: replaces the whole stack with a new main frame built from these inputs. */
-  onReplaceWithFrame: (frame: BaseUIProps) => void;
+export interface DeviceConfigUIProps extends ConfigScreenInputs, StackScreenExits {
   /** Where the store outcomes are shown; the app's bar unless told (tests). */
   messageBar?: MessageBarPort;
 }
 
 /** Units, their names and numbers. */
 export function DeviceConfigUI({
-  onBack,
+  onClose,
   onReplaceWithFrame,
   messageBar,
   ...inputs
@@ -47,11 +39,17 @@ export function DeviceConfigUI({
     () =>
       new _DeviceConfigUIState(
         inputs,
-        { goBack: onBack, replaceWithFrame: onReplaceWithFrame },
+        { goBack: () => onClose(), replaceWithFrame: onReplaceWithFrame },
         messageBar,
       ),
   );
   const insets = useSafeAreaInsets();
+  // Stable, so that a keystroke in a field redraws no slot row.
+  const onSelect = useCallback(
+    (option: DeviceOption) => state._deviceSelectionChanged(option),
+    [state],
+  );
+  const onIconTap = useCallback((position: number) => state._onSlotIconTap(position), [state]);
   return (
     <View style={styles.screen} testID="device-config">
       {getGradientBackgroundContainer(
@@ -87,8 +85,8 @@ export function DeviceConfigUI({
             <DeviceSlotList
               rows={state.slotRows()}
               selectedSlot={state.selectedSlot}
-              onSelect={(option) => state._deviceSelectionChanged(option)}
-              onIconTap={(position) => state._onSlotIconTap(position)}
+              onSelect={onSelect}
+              onIconTap={onIconTap}
             />
           </FormLayout>
         </View>,
@@ -109,19 +107,8 @@ export declare namespace DeviceConfigUI {
   let numberChangeListener: DeviceConfigChangeListener | null;
 }
 
-export type DeviceConfigUIRouteProps = NativeStackScreenProps<RootStackParamList, 'DeviceConfig'>;
-
 /** The stack screen: inputs by the route's key, `true` to the opener on leaving. */
-export function DeviceConfigUIRoute({ navigation, route }: DeviceConfigUIRouteProps) {
-  useResultOnLeave(navigation, route.params.key);
-  return (
-    <DeviceConfigUI
-      {...getInputs<ConfigScreenInputs>(route.params.key)}
-      onBack={() => navigation.goBack()}
-      onReplaceWithFrame={(frame) => replaceWithFrame(navigation, frame)}
-    />
-  );
-}
+export const DeviceConfigUIRoute = resultRoute<'DeviceConfig'>(DeviceConfigUI);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ICON_BOX, IconAction } from '@/components/buttons/send_controls';
@@ -30,7 +31,7 @@ export function DeviceSlotList({ rows, selectedSlot, onSelect, onIconTap }: Devi
       {rows.map((row, index) => (
         <View key={row.position} style={index > 0 && styles.divider}>
           <SlotRowView
-            row={row}
+            {...row}
             checked={row.displayed && row.option === selectedSlot}
             onSelect={onSelect}
             onIconTap={onIconTap}
@@ -41,14 +42,19 @@ export function DeviceSlotList({ rows, selectedSlot, onSelect, onIconTap }: Devi
   );
 }
 
-interface SlotRowViewProps {
-  row: SlotRow;
+// Plain values only, so a row whose title, flags and radio stay as they were is not redrawn.
+interface SlotRowViewProps extends SlotRow {
   checked: boolean;
   onSelect: (option: DeviceOption) => void;
   onIconTap: (position: number) => void;
 }
 
-function SlotRowView({ row, checked, onSelect, onIconTap }: SlotRowViewProps) {
+const SlotRowView = memo(function SlotRowView({
+  checked,
+  onSelect,
+  onIconTap,
+  ...row
+}: SlotRowViewProps) {
   const slot = row.position + 1;
   return (
     <View style={[choiceStyles.row, styles.row]} testID={`device-slot-${slot}`}>
@@ -85,7 +91,7 @@ function SlotRowView({ row, checked, onSelect, onIconTap }: SlotRowViewProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

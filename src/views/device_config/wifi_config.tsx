@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,26 +13,16 @@ import {
   getTextFieldWidget,
   getTextWidgetWithButton,
 } from '@/utils/widget_builders';
-import type { BaseUIProps, WifiConfigInputs } from '@/views/base/base_ui_state';
-import {
-  getInputs,
-  replaceWithFrame,
-  type RootStackParamList,
-  useResultOnLeave,
-} from '@/views/navigation';
+import type { WifiConfigInputs } from '@/views/navigation';
+import { resultRoute, type StackScreenExits } from '@/views/stack_routes';
 import { useScreenState } from '@/views/state_object';
 
 import { _WifiConfigUIState } from './wifi_config_state';
 
-export interface WifiConfigUIProps extends WifiConfigInputs {
-  /** Leaves the screen; its opener gets `true`. */
-  onBack: () => void;
-  /** "Done": a new main frame in place of the whole history. */
-  onReplaceWithFrame: (inputs: BaseUIProps) => void;
-}
+export type WifiConfigUIProps = WifiConfigInputs & StackScreenExits;
 
 /** The network the unit's WiFi module joins: its name and password, each sent on its own. */
-export function WifiConfigUI({ onBack, onReplaceWithFrame, ...inputs }: WifiConfigUIProps) {
+export function WifiConfigUI({ onClose, onReplaceWithFrame, ...inputs }: WifiConfigUIProps) {
   const state = useScreenState(
     () => new _WifiConfigUIState(inputs, { replaceWithFrame: onReplaceWithFrame }),
   );
@@ -42,7 +31,7 @@ export function WifiConfigUI({ onBack, onReplaceWithFrame, ...inputs }: WifiConf
   const focused = useIsFocused();
   return getGradientBackgroundContainer(
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="wifi-config">
-      <StackTitleBar title="Wifi Module Configuration" onBack={onBack} />
+      <StackTitleBar title="Wifi Module Configuration" onBack={() => onClose()} />
       <FormLayout
         buttonShare={state.buttonRowShare}
         buttons={getPaddedWidget(getPrimaryButton('Done', () => state._onDoneButtonClick()))}
@@ -93,19 +82,8 @@ export function WifiConfigUI({ onBack, onReplaceWithFrame, ...inputs }: WifiConf
   );
 }
 
-export type WifiConfigUIRouteProps = NativeStackScreenProps<RootStackParamList, 'WifiConfig'>;
-
 /** The stack screen: inputs by the route's key, `true` to the opener on leaving. */
-export function WifiConfigUIRoute({ navigation, route }: WifiConfigUIRouteProps) {
-  useResultOnLeave(navigation, route.params.key);
-  return (
-    <WifiConfigUI
-      {...getInputs<WifiConfigInputs>(route.params.key)}
-      onBack={() => navigation.goBack()}
-      onReplaceWithFrame={(inputs) => replaceWithFrame(navigation, inputs)}
-    />
-  );
-}
+export const WifiConfigUIRoute = resultRoute<'WifiConfig'>(WifiConfigUI);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -14,7 +14,8 @@ import {
   ValidationMessages,
   ValidationUtil,
 } from '@/utils/validation_util';
-import type { BaseUIProps, WifiConfigInputs } from '@/views/base/base_ui_state';
+import type { BaseUIProps } from '@/views/base/base_ui_state';
+import type { WifiConfigInputs } from '@/views/navigation';
 import {
   COMMON_REPLIES,
   type SendReplies,

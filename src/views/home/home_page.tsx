@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconAction, SendIconAction } from '@/components/buttons/send_controls';
@@ -17,6 +25,7 @@ import {
   getPrimaryButton,
 } from '@/utils/widget_builders';
 import { useHostedState } from '@/views/hosted_inputs';
+import { useStateSelector } from '@/views/state_object';
 
 import { _HomePageState, type HomePageProps } from './home_page_state';
 
@@ -25,10 +34,12 @@ export type { HomePageProps } from './home_page_state';
 /** The "Home" tab: one card per channel of the unit, and the floating send button. */
 export function HomePage(props: HomePageProps) {
   const state = useHostedState(() => new _HomePageState(props), props);
+  // The same element at every render: the frame's re-renders do not reach the button.
+  const fab = useMemo(() => getFAB(() => state._onFABClick()), [state]);
   return (
     <View style={styles.screen} testID="home-page">
       <Body state={state} />
-      <FabPlace messageBar={props.messageBar}>{getFAB(() => state._onFABClick())}</FabPlace>
+      <FabPlace messageBar={props.messageBar}>{fab}</FabPlace>
     </View>
   );
 }
@@ -58,15 +69,18 @@ function FabPlace({ messageBar, children }: { messageBar: MessageBarPort; childr
   );
 }
 
-function Body({ state }: { state: _HomePageState }) {
-  if (state.isLoading) {
+/** Spinner, notice or the cards: redrawn only when which of them shows, or the list, changes. */
+const Body = memo(function Body({ state }: { state: _HomePageState }) {
+  const view = useStateSelector(state, (s) => s.bodyView);
+  const channelList = useStateSelector(state, (s) => s.channelList);
+  if (view === 'loading') {
     return (
       <View style={styles.centre} testID="home-loading">
         <Spinner size={48} />
       </View>
     );
   }
-  if (state.loadFailed) {
+  if (view === 'failed') {
     return (
       <Notice
         title="Channels could not be loaded"
@@ -76,7 +90,7 @@ function Body({ state }: { state: _HomePageState }) {
       />
     );
   }
-  if (state.channelList.length === 0) {
+  if (view === 'empty') {
     return (
       <Notice
         title="No channels to show"
@@ -87,7 +101,7 @@ function Body({ state }: { state: _HomePageState }) {
   }
   return (
     <ScrollView contentContainerStyle={styles.list} testID="channel-list">
-      {state.channelList.map((channel, position) => (
+      {channelList.map((channel, position) => (
         <ChannelCard
           key={channel.id ?? `new-${position}`}
           state={state}
@@ -97,7 +111,7 @@ function Body({ state }: { state: _HomePageState }) {
       ))}
     </ScrollView>
   );
-}
+});
 
 interface NoticeProps {
   title: string;
@@ -129,8 +143,17 @@ interface ChannelCardProps {
   number: number;
 }
 
-function ChannelCard({ state, channel, number: id }: ChannelCardProps) {
-  const on = channel.getSwitchState() === true;
+/**
+ * One channel: redrawn when its own title, state or switch changes. The channel object changes
+ * in place, so the card selects those fields rather than comparing the object.
+ */
+const ChannelCard = memo(function ChannelCard({ state, channel, number: id }: ChannelCardProps) {
+  const on = useStateSelector(state, () => channel.getSwitchState() === true);
+  const title = useStateSelector(state, () => channel.title);
+  // The header reads the channel itself; selecting its state redraws the "On" / "Off" line.
+  useStateSelector(state, () => channel.isOn);
+  const onRename = useCallback(() => state._onRenameClick(channel), [state, channel]);
+  const onSwitch = useCallback(() => state._onSwitchTap(channel), [state, channel]);
   return (
     <View testID={`channel-card-${id}`}>
       {getGradientContainer(
@@ -139,21 +162,16 @@ function ChannelCard({ state, channel, number: id }: ChannelCardProps) {
             channel,
             <IconAction
               icon="pen"
-              onPress={() => state._onRenameClick(channel)}
-              accessibilityLabel={`Rename ${channel.title}`}
+              onPress={onRename}
+              accessibilityLabel={`Rename ${title}`}
               testID={`channel-rename-${id}`}
             />,
-            <SendIconAction
-              onPress={() => state._onSendClick(channel)}
-              sending={state.isSending}
-              accessibilityLabel={`Send ${channel.title}`}
-              testID={`channel-send-${id}`}
-            />,
+            <ChannelSendControl state={state} channel={channel} id={id} title={title} />,
           )}
           <Pressable
-            onPress={() => state._onSwitchTap(channel)}
+            onPress={onSwitch}
             accessibilityRole="switch"
-            accessibilityLabel={channel.title}
+            accessibilityLabel={title}
             aria-checked={on}
             style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
             testID={`channel-switch-${id}`}
@@ -164,7 +182,33 @@ function ChannelCard({ state, channel, number: id }: ChannelCardProps) {
       )}
     </View>
   );
+});
+
+interface ChannelSendControlProps {
+  state: _HomePageState;
+  channel: Channel;
+  id: number;
+  title: string;
 }
+
+/** A card's send button: the only part of a card that a send's start and end redraw. */
+const ChannelSendControl = memo(function ChannelSendControl({
+  state,
+  channel,
+  id,
+  title,
+}: ChannelSendControlProps) {
+  const sending = useStateSelector(state, (s) => s.isSending);
+  const onSend = useCallback(() => state._onSendClick(channel), [state, channel]);
+  return (
+    <SendIconAction
+      onPress={onSend}
+      sending={sending}
+      accessibilityLabel={`Send ${title}`}
+      testID={`channel-send-${id}`}
+    />
+  );
+});
 
 /** Room under the last card, so the floating button never covers its circle. */
 const FAB_ROOM = 88;

@@ -1,30 +1,28 @@
 // The channels screen's live state: the view side of its presenter. It loads the unit and its
 // channels, keeps the touched channels, sends, stores and opens the rename.
-import type { Message, MessageBarPort } from '@/components/message_bar/message_bar_port';
+import type { Message } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
-import { requireChanged, type StoreResult, storeResult } from '@/database/store_result';
+import { type StoreResult, storeResult } from '@/database/store_result';
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
-import type { SendingMethod } from '@/models/sending_method';
 import {
   type ChannelKey,
   channelKey,
   findInList,
   HomePagePresenter,
+  type SendDecision,
+  type StoreDecision,
 } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import { selectedDeviceOf } from '@/views/base/base_ui_state';
-import type { ChannelConfigUIInputs } from '@/views/home/set_channel_name_state';
-import { HostedSendingState } from '@/views/hosted_inputs';
-import { PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
+import type { ChannelConfigUIInputs } from '@/views/navigation';
+import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
+import { afterStore, PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
+import { KEPT_UNITS, keptChannels } from '@/views/tab_memory';
 
-export interface HomePageProps {
+export interface HomePageProps extends HostedInputs {
   title: string;
-  device: Device;
   channelList: Channel[];
-  sendingMethod: SendingMethod;
-  isWifiDeviceConnected: boolean;
-  messageBar: MessageBarPort;
   /** Opens the rename over the frame; true once the new name is saved. */
   openChannelConfig: (inputs: ChannelConfigUIInputs) => Promise<boolean>;
 }
@@ -47,11 +45,13 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _renaming = false;
+  /** The units came from memory, the unit's channels did not: they are read on attach. */
+  private _channelsToRead = false;
   private readonly _replies: SendReplies = {
-    success: () => this.presenter.smsSendSuccess(),
+    success: () => this._store(this.presenter.smsSendSuccess()),
     failure: () => this.presenter.smsSendFailure(),
     onAndroidSMSPermissionRequest: PERMISSION_REQUESTED,
-    iOSWarning: () => this.presenter.smsSendUnconfirmed(),
+    iOSWarning: () => this._store(this.presenter.smsSendUnconfirmed()),
   };
 
   constructor(widget: HomePageProps) {
@@ -59,11 +59,40 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     this.channelList = widget.channelList;
     this.presenter = new HomePagePresenter(this);
     this.presenter.onCreateHomePage();
+    this._recall();
+  }
+
+  /**
+   * Takes the units and the unit's channels kept from their last read, where the store has not
+   * written them since, as that read would have found them: the first frame shows them. What is
+   * not kept is read on attach.
+   */
+  private _recall(): void {
+    this.presenter.setMethod(this.sendingMethod);
+    const units = this.inputs.memory.recall(KEPT_UNITS);
+    if (units === undefined) return;
+    this.deviceList = units;
+    if (units.length === 0) {
+      this.foundNoChannels = true;
+      return;
+    }
+    this.presenter.deviceSet(this.getSelectedNumber(units));
+    const channels =
+      this.device.id === null ? undefined : this.inputs.memory.recall(keptChannels(this.device.id));
+    if (channels === undefined) {
+      this._channelsToRead = true;
+      return;
+    }
+    this._takeChannels(channels);
   }
 
   protected override onAttach(): void {
     this.presenter.setMethod(this.sendingMethod);
     this.presenter.onBuild();
+    if (this._channelsToRead) {
+      this._channelsToRead = false;
+      this.presenter.onDeviceRetrieved();
+    }
   }
 
   override setInputs(widget: HomePageProps): void {
@@ -83,6 +112,13 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     return this.channelList[0].getSwitchState() === undefined;
   }
 
+  /** What the body shows: the spinner, the notice of a failed read, the empty notice, or the cards. */
+  get bodyView(): 'loading' | 'failed' | 'empty' | 'list' {
+    if (this.isLoading) return 'loading';
+    if (this.loadFailed) return 'failed';
+    return this.channelList.length === 0 ? 'empty' : 'list';
+  }
+
   // --- HomePageView ---
 
   retrieveDevice(): void {
@@ -94,8 +130,10 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   private async _loadDevices(): Promise<void> {
     let list: Device[];
     try {
-      await this._databaseHelper.initializeDatabase();
-      list = await this._databaseHelper.getDeviceList();
+      list = await this.inputs.memory.read(KEPT_UNITS, async () => {
+        await this._databaseHelper.initializeDatabase();
+        return this._databaseHelper.getDeviceList();
+      });
     } catch (error) {
       console.log('Loading the units failed: ' + String(error));
       // Read again on "Try again" or at the next attach.
@@ -118,12 +156,8 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     this.changed();
   }
 
-  /** The unit's number for the current method. */
-  override getSelectedNumber(): string;
   /** The first selected unit of `list`, or the unstored fallback unit. */
-  override getSelectedNumber(list: Device[]): Device;
-  override getSelectedNumber(list?: Device[]): string | Device {
-    if (list === undefined) return super.getSelectedNumber();
+  getSelectedNumber(list: Device[]): Device {
     return selectedDeviceOf(list);
   }
 
@@ -139,18 +173,26 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   private async _loadChannels(device: Device): Promise<void> {
     let channels: Channel[];
     try {
-      await this._databaseHelper.initializeDatabase();
-      channels = await this._databaseHelper.getChannelList(device);
+      const kept = device.id === null ? null : keptChannels(device.id);
+      channels = await this.inputs.memory.read(kept, async () => {
+        await this._databaseHelper.initializeDatabase();
+        return this._databaseHelper.getChannelList(device);
+      });
     } catch (error) {
       console.log('Loading the channels failed: ' + String(error));
       this._readFailed();
       return;
     }
     if (!this.isShown) return;
+    this._takeChannels(channels);
+    this.changed();
+  }
+
+  /** A list as read: shown with each switch at its stored state (the first-load flag). */
+  private _takeChannels(channels: Channel[]): void {
     this.foundNoChannels = channels.length === 0;
     this.presenter.channelListSet(channels);
     this.presenter.configureChannelState(this.isInit);
-    this.changed();
   }
 
   /** A list already shown stays (a re-read after a rename); else the notice replaces the spinner. */
@@ -191,18 +233,39 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
 
   /** All of them or none: a row that has gone, or a store error, leaves every one pending. */
   private async _saveChannels(channels: Channel[]): Promise<StoreResult> {
+    const unitId = this.device.id;
     const stored = await storeResult('Saving the channels', () =>
-      this._databaseHelper.transaction(async (tx) => {
-        for (const channel of channels) requireChanged(await tx.saveChannel(channel));
-      }),
+      this.inputs.memory.storeAll(
+        unitId === null ? null : keptChannels(unitId),
+        channels,
+        (tx, c) => tx.saveChannel(c),
+      ),
     );
     if (stored === 'saved') for (const channel of channels) this.presenter.onChannelSaved(channel);
     return stored;
   }
 
   sendCommand(text: string, device: Device): void {
-    // The presenter has checked the number.
+    // `_sendDecided` has checked the number.
     this.send(text, this._replies, { device, checkNumber: false });
+  }
+
+  /**
+   * A send tap, the number first: once it passes, the presenter decides what the tap comes to
+   * (the channels it sets and the command, or a message), and the screen does that.
+   */
+  private _sendDecided(decide: () => SendDecision): void {
+    if (!this.hasNumber()) return;
+    const decision = decide();
+    if (decision.kind === 'send') this.sendCommand(decision.text, this.device);
+    else if (decision.kind === 'message') this._popUp(decision.message);
+  }
+
+  /** An outcome's follow-up: stores what the presenter hands over, then gives its message. */
+  private async _store(decision: StoreDecision): Promise<Message> {
+    const stored =
+      decision.channels.length === 0 ? 'saved' : await this.saveChannels(decision.channels);
+    return afterStore(stored, decision.stored, decision.notStored);
   }
 
   popUpMessage(background: string, text: string, textColor?: string): void {
@@ -225,13 +288,13 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   }
 
   _onSendClick(channel: Channel): void {
-    this.presenter.onSendSMSonChannelClick(channel);
+    this._sendDecided(() => this.presenter.onSendSMSonChannelClick(channel));
   }
 
   /** Ignored while a send is under way, as the rows' send buttons are: a second SMS would run the unit twice. */
   _onFABClick(): void {
     if (this.isSending) return;
-    this.presenter.onSendSMSForAllChannelsClick(this.touchedChannels);
+    this._sendDecided(() => this.presenter.onSendSMSForAllChannelsClick(this.touchedChannels));
   }
 
   /** The pencil: one rename at a time. */
@@ -249,6 +312,6 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     if (!saved || !this.isShown) return;
     this.setIsInit(true);
     this.retrieveChannels(this.device);
-    this.presenter.onChannelRenamed(channel);
+    this._sendDecided(() => this.presenter.onChannelRenamed(channel));
   }
 }

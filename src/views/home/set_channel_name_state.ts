@@ -11,12 +11,8 @@ import {
   ValidationMessages,
   ValidationUtil,
 } from '@/utils/validation_util';
+import type { ChannelConfigUIInputs } from '@/views/navigation';
 import { StateObject } from '@/views/state_object';
-
-/** What the channels screen opens the rename with: the very channel object it shows. */
-export interface ChannelConfigUIInputs {
-  channel: Channel;
-}
 
 export interface ChannelConfigUIProps extends ChannelConfigUIInputs {
   /** Leaves the screen; true when the name was saved. */

@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,19 +9,10 @@ import {
   getGradientBackgroundContainer,
   getTextFieldWidget,
 } from '@/utils/widget_builders';
-import {
-  getInputs,
-  type RootStackParamList,
-  settleResult,
-  useResultOnLeave,
-} from '@/views/navigation';
+import { resultRoute } from '@/views/stack_routes';
 import { useScreenState } from '@/views/state_object';
 
-import {
-  _ChannelConfigUIState,
-  type ChannelConfigUIInputs,
-  type ChannelConfigUIProps,
-} from './set_channel_name_state';
+import { _ChannelConfigUIState, type ChannelConfigUIProps } from './set_channel_name_state';
 
 /** Renames one channel. */
 export function ChannelConfigUI(props: ChannelConfigUIProps) {
@@ -59,18 +48,10 @@ export function ChannelConfigUI(props: ChannelConfigUIProps) {
   );
 }
 
-export type ChannelConfigUIRouteProps = NativeStackScreenProps<RootStackParamList, 'ChannelConfig'>;
-
 /** The rename on the stack. Whatever leaves it without Save hands back false. */
-export function ChannelConfigUIRoute({ navigation, route }: ChannelConfigUIRouteProps) {
-  const { key } = route.params;
-  useResultOnLeave(navigation, key, false);
-  const [onClose] = useState(() => (saved: boolean) => {
-    settleResult(key, saved);
-    navigation.goBack();
-  });
-  return <ChannelConfigUI {...getInputs<ChannelConfigUIInputs>(key)} onClose={onClose} />;
-}
+export const ChannelConfigUIRoute = resultRoute<'ChannelConfig'>(ChannelConfigUI, {
+  resultOnLeave: false,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -20,7 +20,7 @@ import {
 } from '@/utils/validation_util';
 import { StateObject } from '@/views/state_object';
 
-import type { ConfigureModeInputs } from './configure_modes_inputs';
+import type { ConfigureModeInputs } from '@/views/navigation';
 
 export const MODE_SAVED = successMessage('Mode Saved Successfully');
 export const MODE_NOT_SAVED = errorMessage('Problem Saving Mode');

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,10 +12,10 @@ import {
   getGradientBackgroundContainer,
   getTextFieldWidget,
 } from '@/utils/widget_builders';
-import { getInputs, type RootStackParamList, useResultOnLeave } from '@/views/navigation';
+import { resultRoute } from '@/views/stack_routes';
 import { useScreenState } from '@/views/state_object';
 
-import type { ConfigureModeInputs } from './configure_modes_inputs';
+import type { ConfigureModeInputs } from '@/views/navigation';
 import { _ConfigureModeUIState } from './configure_modes_state';
 
 export interface ConfigureModeUIProps extends ConfigureModeInputs {
@@ -69,18 +68,8 @@ export function ConfigureModeUI({ onClose, messageBar, ...inputs }: ConfigureMod
   );
 }
 
-export type ConfigureModeUIRouteProps = NativeStackScreenProps<RootStackParamList, 'ConfigureMode'>;
-
 /** The stack screen: the record by the route's key, `true` to the opener on leaving. */
-export function ConfigureModeUIRoute({ navigation, route }: ConfigureModeUIRouteProps) {
-  useResultOnLeave(navigation, route.params.key);
-  return (
-    <ConfigureModeUI
-      {...getInputs<ConfigureModeInputs>(route.params.key)}
-      onClose={() => navigation.goBack()}
-    />
-  );
-}
+export const ConfigureModeUIRoute = resultRoute<'ConfigureMode'>(ConfigureModeUI);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },

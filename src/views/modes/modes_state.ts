@@ -8,20 +8,16 @@ import {
   successMessage,
 } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
-import { requireChanged, type StoreResult, storeResult } from '@/database/store_result';
+import { type StoreResult, storeResult } from '@/database/store_result';
 import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
-import type { ConfigureModeInputs } from '@/views/modes/configure_modes_inputs';
+import type { RowMap } from '@/models/row';
+import type { ConfigureModeInputs } from '@/views/navigation';
 import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
-import {
-  afterStore,
-  COMMON_REPLIES,
-  MIN_NUMBER_LENGTH,
-  NUMBER_MISSING,
-  type SendReplies,
-} from '@/views/sending_state';
+import { afterStore, COMMON_REPLIES, type SendReplies } from '@/views/sending_state';
+import { type KeptList, keptChannels, keptModes } from '@/views/tab_memory';
 
 export interface ModesUIProps extends HostedInputs {
   /**
@@ -51,10 +47,27 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   /** The editor is open (or opening): another pen tap opens no second one. */
   private _editing = false;
 
+  constructor(inputs: ModesUIProps) {
+    super(inputs);
+    this._recall();
+  }
+
   // --- Loading ---
 
+  /** Takes the unit's channels and modes kept from their last read, while the store holds them. */
+  private _recall(): void {
+    if (this.device.id === null) return;
+    const channels = this.inputs.memory.recall(keptChannels(this.device.id));
+    if (channels !== undefined) {
+      this.channelList = channels;
+      this._channelsLoaded = true;
+    }
+    const modes = this.inputs.memory.recall(keptModes(this.device.id));
+    if (modes !== undefined && modes.length >= MODE_COUNT) this.modeList = modes;
+  }
+
   protected override onAttach(): void {
-    void this._load();
+    if (!this._channelsLoaded || this.modeList.length < MODE_COUNT) void this._load();
   }
 
   /** While the channels and modes are still being read, the send control takes no tap. */
@@ -84,8 +97,10 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   async _retrieveChannels(): Promise<void> {
     let list: Channel[];
     try {
-      await this._databaseHelper.initializeDatabase();
-      list = await this._databaseHelper.getChannelList(this.device);
+      list = await this.inputs.memory.read(this._kept(keptChannels), async () => {
+        await this._databaseHelper.initializeDatabase();
+        return this._databaseHelper.getChannelList(this.device);
+      });
     } catch (error) {
       this._loadFailed('Reading the channels', error);
       return;
@@ -112,12 +127,21 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
 
   private async _readModes(): Promise<Mode[] | null> {
     try {
-      await this._databaseHelper.initializeDatabase();
-      return await this._databaseHelper.getModeList(this.device);
+      return await this.inputs.memory.read(this._kept(keptModes), async () => {
+        await this._databaseHelper.initializeDatabase();
+        return this._databaseHelper.getModeList(this.device);
+      });
     } catch (error) {
       this._loadFailed('Reading the modes', error);
       return null;
     }
+  }
+
+  /** This unit's list of a kind; none for a unit that was never stored. */
+  private _kept<T extends { id: number | null; toMap(): RowMap }>(
+    kind: (unitId: number) => KeptList<T>,
+  ): KeptList<T> | null {
+    return this.device.id === null ? null : kind(this.device.id);
   }
 
   private _loadFailed(what: string, error: unknown): void {
@@ -182,11 +206,12 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   }
 
   activateMode(): void {
-    if (this.getSelectedNumber().length < MIN_NUMBER_LENGTH) {
-      this.showMessage(NUMBER_MISSING);
-      return;
-    }
-    this.sendSMS();
+    if (this.hasNumber()) this.sendSMS();
+  }
+
+  /** The unit's number for the method: `smsNumber` for "SMS", `bluetoothNumber` for "Bluetooth", else `wifiNumber`. */
+  getSelectedNumber(): string {
+    return this.numberFor();
   }
 
   /**
@@ -201,7 +226,8 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
     }
     // The outcome applies the states that were sent, whatever is chosen or edited meanwhile.
     const states = channelStates(mode);
-    this.send(this.getSMSString(), this._replies(states), { control: 'mode' });
+    // The number passed in `activateMode`.
+    this.send(this.getSMSString(), this._replies(states), { control: 'mode', checkNumber: false });
   }
 
   /** The mode command of the chosen mode; call only once the modes are loaded. */
@@ -237,9 +263,9 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   saveChannels(): Promise<StoreResult> {
     const channels = [...this.channelList];
     return storeResult('Saving the channels', () =>
-      this._databaseHelper.transaction(async (tx) => {
-        for (const channel of channels) requireChanged(await tx.saveChannel(channel));
-      }),
+      this.inputs.memory.storeAll(this._kept(keptChannels), channels, (tx, channel) =>
+        tx.saveChannel(channel),
+      ),
     );
   }
 }

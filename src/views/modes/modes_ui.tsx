@@ -1,7 +1,9 @@
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SendIconAction } from '@/components/buttons/send_controls';
 import { ModeValue } from '@/enums/Enums';
+import type { Mode } from '@/models/mode';
 import { Spacing } from '@/theme/spacing';
 import {
   getGradientContainer,
@@ -10,6 +12,7 @@ import {
   itemCardHeader,
 } from '@/utils/widget_builders';
 import { useHostedState } from '@/views/hosted_inputs';
+import { useStateSelector } from '@/views/state_object';
 
 import { _ModesState, type ModesUIProps } from './modes_state';
 
@@ -30,26 +33,10 @@ export function ModesUI(props: ModesUIProps) {
       {getModesHeaderImage()}
       {getGradientContainer(
         <View>
-          {itemCardHeader('Modes', {
-            headerTrailing: (
-              <SendIconAction
-                onPress={() => state._onFABClick()}
-                sending={state.isSendBusy}
-                accessibilityLabel="Send mode"
-                testID="mode-send"
-              />
-            ),
-          })}
+          {itemCardHeader('Modes', { headerTrailing: <ModeSendButton state={state} /> })}
           {MODE_VALUES.map((value, index) => (
             <View key={value}>
-              {getModeDisplayItem({
-                modeList: state.modeList,
-                index,
-                value,
-                selectedValue: state.selectedMode,
-                onSelect: (chosen) => state.modeSelectionChanged(chosen),
-                onEdit: (mode) => void state.navigateToConfigureMode(mode),
-              })}
+              <ModeRow state={state} index={index} value={value} />
             </View>
           ))}
         </View>,
@@ -57,6 +44,43 @@ export function ModesUI(props: ModesUIProps) {
     </ScrollView>
   );
 }
+
+/** The card's send button, a spinner while the modes load or the command is under way. */
+const ModeSendButton = memo(function ModeSendButton({ state }: { state: _ModesState }) {
+  const busy = useStateSelector(state, (s) => s.isSendBusy);
+  const onSend = useCallback(() => state._onFABClick(), [state]);
+  return (
+    <SendIconAction
+      onPress={onSend}
+      sending={busy}
+      accessibilityLabel="Send mode"
+      testID="mode-send"
+    />
+  );
+});
+
+interface ModeRowProps {
+  state: _ModesState;
+  index: number;
+  value: ModeValue;
+}
+
+/** One mode: redrawn when it is chosen or left, or when its record or title changes. */
+const ModeRow = memo(function ModeRow({ state, index, value }: ModeRowProps) {
+  useStateSelector(state, (s) => s.selectedMode === value);
+  useStateSelector(state, (s) => s.modeList[index]);
+  useStateSelector(state, (s) => s.modeList[index]?.modeTitle);
+  const onSelect = useCallback((chosen: ModeValue) => state.modeSelectionChanged(chosen), [state]);
+  const onEdit = useCallback((mode: Mode) => void state.navigateToConfigureMode(mode), [state]);
+  return getModeDisplayItem({
+    modeList: state.modeList,
+    index,
+    value,
+    selectedValue: state.selectedMode,
+    onSelect,
+    onEdit,
+  });
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

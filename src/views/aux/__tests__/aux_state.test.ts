@@ -1,5 +1,6 @@
 // The Aux screen's state on a real store file (first-run content) and the simulated unit.
 import { appMessageBar, MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { TabMemory } from '@/views/tab_memory';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
@@ -40,6 +41,7 @@ async function openScreen(overrides: Partial<AuxUiProps> = {}) {
     sendingMethod: WIFI,
     isWifiDeviceConnected: true,
     messageBar: new MessageBarPort(),
+    memory: new TabMemory(),
     ...overrides,
   };
   const state = new _AuxUiState(inputs);

@@ -6,6 +6,7 @@ import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
+import { watchRenders } from '@/views/testing/render_count';
 
 // Paper's field and radio animations stay still, so no update lands outside the test's acts.
 beforeEach(() => jest.useFakeTimers());
@@ -27,7 +28,7 @@ function units(): Device[] {
 
 async function show(method: string) {
   const list = units();
-  const onBack = jest.fn();
+  const onClose = jest.fn();
   await render(
     themed(
       <DeviceConfigUI
@@ -35,18 +36,18 @@ async function show(method: string) {
         deviceList={list}
         sendingMethod={new SendingMethod({ id: 1, name: method })}
         notificationToggle={new NotificationToggle({ id: 1 })}
-        onBack={onBack}
+        onClose={onClose}
         onReplaceWithFrame={jest.fn()}
       />,
     ),
   );
-  return { list, onBack };
+  return { list, onClose };
 }
 
 const field = (label: string) => screen.getByTestId(`text-field-${label}`);
 
 test('under SMS: the fields, the slot rows, adding a slot, the number rule and the keyboard', async () => {
-  const { list, onBack } = await show('SMS');
+  const { list, onClose } = await show('SMS');
   expect(screen.getByRole('header', { name: 'Device Configuration' })).toBeOnTheScreen();
   expect(screen.getByText('SMS')).toBeOnTheScreen();
   // An empty name shows no error on a freshly opened form.
@@ -76,7 +77,7 @@ test('under SMS: the fields, the slot rows, adding a slot, the number rule and t
   expect(buttonsFlex()).toBe(2);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 test('under WiFi there is no number field', async () => {
@@ -101,4 +102,18 @@ test('a unit after a hidden slot keeps its row and can still be chosen and edite
   expect(screen.getByRole('radio', { name: 'unit 3' })).toBeChecked();
   expect(field('device-name').props.value).toBe('unit 3');
   expect(screen.getByRole('button', { name: 'Remove unit 3' })).toBeOnTheScreen();
+});
+
+test('typing redraws no slot row; choosing a slot redraws the row left and the row chosen', async () => {
+  const { list } = await show('SMS');
+  const renders = watchRenders(['SlotRowView']);
+
+  await fireEvent.changeText(field('device-name'), 'Garage');
+  await fireEvent.changeText(field('device-number'), '0123');
+  expect(renders.since()).toEqual({ SlotRowView: 0 });
+
+  await fireEvent.press(screen.getByRole('radio', { name: 'unit 2' }));
+  expect(renders.since()).toEqual({ SlotRowView: 2 });
+  expect(list.map((unit) => unit.isSelected)).toEqual([0, 1, 0, 0, 0]);
+  expect(field('device-name').props.value).toBe('unit 2');
 });

@@ -8,9 +8,14 @@ import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import { WidgetUtil } from '@/utils/widget_util';
-import type { BaseUIProps, WifiConfigInputs } from '@/views/base/base_ui_state';
+import type { BaseUIProps } from '@/views/base/base_ui_state';
+import {
+  getInputs,
+  openForResult,
+  type RootStackParamList,
+  type WifiConfigInputs,
+} from '@/views/navigation';
 import { WifiConfigUIRoute } from '@/views/device_config/wifi_config';
-import { getInputs, openForResult, type RootStackParamList } from '@/views/navigation';
 import { pressSystemBack } from '@/views/testing/hardware_back';
 import { ignoreStrictModeFieldWarnings, renderStack } from '@/views/testing/stack';
 

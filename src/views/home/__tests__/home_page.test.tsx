@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fs from 'node:fs';
 import { StrictMode } from 'react';
 
 import { themed } from '@/components/testing';
 import { HomePage } from '@/views/home/home_page';
-import { resetAppSingletons } from '@preview/testing/app_singletons';
-import { homeInputs, type StoredHome, storedHome } from '@preview/testing/home_fixture';
+import { watchRenders } from '@/views/testing/render_count';
+import { homeInputs, setUpStalledHome } from '@preview/testing/home_fixture';
 
 const realTick = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
@@ -15,25 +14,10 @@ async function settle(): Promise<void> {
   });
 }
 
-let home: StoredHome;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await resetAppSingletons();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  // A port that is no number: the send waits for the 15-second watchdog.
-  home = await storedHome(0, { portNumber: 'x' });
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await resetAppSingletons();
-  fs.rmSync(home.dir, { recursive: true, force: true });
-});
+const stalledHome = setUpStalledHome();
 
 test('under StrictMode: ten cards with labelled controls; while sending every card shows a spinner and the circles still switch', async () => {
-  const { props, messages } = homeInputs(home.device, 'WiFi');
+  const { props, messages } = homeInputs(stalledHome().device, 'WiFi');
   await render(<StrictMode>{themed(<HomePage {...props} />)}</StrictMode>);
   await settle();
   expect(screen.getAllByRole('switch')).toHaveLength(10);
@@ -59,16 +43,34 @@ test('under StrictMode: ten cards with labelled controls; while sending every ca
 
 test('a read the store fails shows a notice in place of the list; "Try again" reads again', async () => {
   // A real failure of the file: the table is not there while the screen reads it.
-  home.inspect((db) => db.exec('ALTER TABLE channel_table RENAME TO channel_table_away'));
-  const { props } = homeInputs(home.device, 'WiFi');
+  stalledHome().inspect((db) => db.exec('ALTER TABLE channel_table RENAME TO channel_table_away'));
+  const { props } = homeInputs(stalledHome().device, 'WiFi');
   await render(themed(<HomePage {...props} />));
   await settle();
   expect(screen.queryByTestId('home-loading')).toBeNull();
   expect(screen.getByText('Channels could not be loaded')).toBeOnTheScreen();
 
-  home.inspect((db) => db.exec('ALTER TABLE channel_table_away RENAME TO channel_table'));
+  stalledHome().inspect((db) => db.exec('ALTER TABLE channel_table_away RENAME TO channel_table'));
   await fireEvent.press(screen.getByText('Try again'));
   await settle();
   expect(screen.queryByText('Channels could not be loaded')).toBeNull();
   expect(screen.getAllByRole('switch')).toHaveLength(10);
+});
+
+test('a tap redraws its own card alone; a send redraws the send buttons and the card it sent', async () => {
+  const { props } = homeInputs(stalledHome().device, 'WiFi');
+  await render(themed(<HomePage {...props} />));
+  await settle();
+  const renders = watchRenders(['ChannelCard', 'ChannelSendControl', 'SendFab']);
+
+  await fireEvent.press(screen.getByRole('switch', { name: 'Channel 2' }));
+  await fireEvent.press(screen.getByRole('switch', { name: 'Channel 7' }));
+  expect(renders.since()).toEqual({ ChannelCard: 2, ChannelSendControl: 0, SendFab: 0 });
+
+  // Its line turns to "On" as it goes; every send button becomes a spinner, and back.
+  await fireEvent.press(screen.getByLabelText('Send Channel 2'));
+  expect(renders.since()).toEqual({ ChannelCard: 1, ChannelSendControl: 10, SendFab: 0 });
+  await act(async () => jest.advanceTimersByTime(15000));
+  await settle();
+  expect(renders.since()).toEqual({ ChannelCard: 0, ChannelSendControl: 10, SendFab: 0 });
 });

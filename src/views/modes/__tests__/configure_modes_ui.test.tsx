@@ -15,6 +15,7 @@ import type { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { ConfigureModeUIRoute } from '@/views/modes/configure_modes_ui';
 import { ModesUI } from '@/views/modes/modes_ui';
+import { TabMemory } from '@/views/tab_memory';
 import { openForResult, type RootStackParamList } from '@/views/navigation';
 import { setUpStore } from '@preview/testing/store_fixture';
 
@@ -22,6 +23,10 @@ const store = setUpStore({ defaults: true });
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let device: Device;
+let memory: TabMemory;
+beforeEach(() => {
+  memory = new TabMemory();
+});
 
 /** The frame's Modes tab, opening the editor the way the frame does. */
 function Frame({ navigation }: NativeStackScreenProps<RootStackParamList, 'Base'>) {
@@ -32,6 +37,7 @@ function Frame({ navigation }: NativeStackScreenProps<RootStackParamList, 'Base'
       sendingMethod={new SendingMethod({ id: 3, name: 'SMS', isMethodSelected: 1 })}
       isWifiDeviceConnected={false}
       messageBar={appMessageBar}
+      memory={memory}
       openConfigureMode={(inputs) => openForResult(navigation, 'ConfigureMode', inputs)}
     />
   );

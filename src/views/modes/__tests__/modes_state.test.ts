@@ -1,6 +1,7 @@
 // The Modes screen's state on a real store file (first-run content) and the simulated unit.
 // Over 300 lines: loads, sends and short channel lists share the one store-and-unit fixture.
 import { appMessageBar, MessageBarPort } from '@/components/message_bar/message_bar_port';
+import { TabMemory } from '@/views/tab_memory';
 import { DatabaseHelper } from '@/database/database_helper';
 import { ModeValue } from '@/enums/Enums';
 import { Channel } from '@/models/channel';
@@ -43,6 +44,7 @@ function screenFor(device: Device, overrides: Partial<ModesUIProps> = {}) {
     sendingMethod: new SendingMethod({ id: 1, name: 'WiFi', isMethodSelected: 1 }),
     isWifiDeviceConnected: true,
     messageBar: new MessageBarPort(),
+    memory: new TabMemory(),
     openConfigureMode: jest.fn().mockResolvedValue(true),
     ...overrides,
   };
