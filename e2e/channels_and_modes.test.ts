@@ -71,9 +71,9 @@ test('a tab comes back without a spinner; what a visit changed does not', async 
   await app.getByTestId('mode-radio-2').click();
 
   // Watch the app's page for a spinner from here on.
-  const frame = page.frameLocator('[data-testid="app-frame"]');
-  await frame.locator('body').evaluate(() => {
-    const seen = ((window as unknown as { spinners: string[] }).spinners = []);
+  await app.locator('body').evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { spinners: string[] }).spinners = seen;
     new MutationObserver(() => {
       for (const id of ['home-loading', 'mode-send-busy']) {
         if (document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
@@ -86,7 +86,7 @@ test('a tab comes back without a spinner; what a visit changed does not', async 
   await expect(app.getByTestId('mode-radio-0')).toHaveAttribute('aria-checked', 'true');
   await app.getByTestId('tab-home').click();
   await expect(app.getByTestId('channel-card-10')).toBeAttached();
-  const spinners = await frame
+  const spinners = await app
     .locator('body')
     .evaluate(() => (window as unknown as { spinners: string[] }).spinners);
   expect(spinners).toEqual([]);
