@@ -14,12 +14,25 @@ const PAPER_GLYPHS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The app's own imports of Paper take only the parts it uses on the web: the library's index
+// would bring every component into the bundle (see src/components/paper_subset.web.ts).
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && PAPER_GLYPHS.has(moduleName)) {
     return {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'src/components/icon/paper_glyphs.web.ts'),
+    };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-paper' &&
+    context.originModulePath.startsWith(APP_SOURCES)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/components/paper_subset.web.ts'),
     };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);

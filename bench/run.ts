@@ -1,9 +1,11 @@
 // `npm run bench`: every benchmark, one table; each row carries its own target and spread.
 import { type BenchRow, formatRow, verdict } from './bench_row';
+import { runBrowserBench } from './browser_bench';
 import { runBundleBench } from './bundle_bench';
 import { runDispatchBench } from './dispatch_bench';
 import { runHistoryBench } from './history_bench';
 import { runHomeBench } from './home_bench';
+import { runScreenBench } from './screen_bench';
 import { runStoreBench } from './store_bench';
 
 async function main(): Promise<void> {
@@ -12,7 +14,9 @@ async function main(): Promise<void> {
     ...(await runHistoryBench()),
     ...(await runStoreBench()),
     ...(await runHomeBench()),
+    ...(await runScreenBench()),
     ...(await runBundleBench()),
+    ...(await runBrowserBench()),
   ];
   for (const row of rows) console.log(formatRow(row));
   const missed = rows.filter((row) => !verdict(row));

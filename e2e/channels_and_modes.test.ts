@@ -62,3 +62,32 @@ test('a channel renamed on the Channels tab keeps its name over a later mode sen
   await expect(cardSubtitle(app, 4, 'On')).toBeVisible();
   expect((await preview.unitState()).channels[3]).toMatchObject({ name: 'Garden pump', on: true });
 });
+
+test('a tab comes back without a spinner; what a visit changed does not', async ({ page }) => {
+  const app = await openOnUnitWifi(page);
+  await app.getByTestId('channel-switch-3').click();
+  await app.getByTestId('tab-modes').click();
+  await expect(app.getByTestId('mode-radio-3')).toHaveAccessibleName('Mode 4');
+  await app.getByTestId('mode-radio-2').click();
+
+  // Watch the app's page for a spinner from here on.
+  await app.locator('body').evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { spinners: string[] }).spinners = seen;
+    new MutationObserver(() => {
+      for (const id of ['home-loading', 'mode-send-busy']) {
+        if (document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await app.getByTestId('tab-home').click();
+  await expect(app.getByTestId('channel-switch-3')).toHaveAttribute('aria-checked', 'false');
+  await app.getByTestId('tab-modes').click();
+  await expect(app.getByTestId('mode-radio-0')).toHaveAttribute('aria-checked', 'true');
+  await app.getByTestId('tab-home').click();
+  await expect(app.getByTestId('channel-card-10')).toBeAttached();
+  const spinners = await app
+    .locator('body')
+    .evaluate(() => (window as unknown as { spinners: string[] }).spinners);
+  expect(spinners).toEqual([]);
+});

@@ -18,9 +18,9 @@ import { startPreviewServer, type PreviewServer } from '@preview/server';
 import type { LogEntry, SimulatedUnit, UnitState } from '@preview/sim_unit';
 import { DIST_DIR } from '@preview/web_export';
 
-export { expect };
+import { LOOPBACK_HOSTS } from './browser_launch';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export { expect };
 
 export interface Preview {
   readonly url: string;

@@ -30,6 +30,18 @@ async function expectSplashFor(page: Page, app: FrameLocator, ms: number): Promi
   await expect(app.getByTestId('main-frame')).toBeVisible();
 }
 
+test("the app's page paints black before its bundle has drawn anything", async ({ page }) => {
+  // Without the bundle, what shows is the page itself.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/app/');
+  const canvas = await page.evaluate(() => ({
+    root: getComputedStyle(document.documentElement).backgroundColor,
+    body: getComputedStyle(document.body).backgroundColor,
+    scheme: getComputedStyle(document.documentElement).colorScheme,
+  }));
+  expect(canvas).toEqual({ root: 'rgb(0, 0, 0)', body: 'rgb(0, 0, 0)', scheme: 'dark' });
+});
+
 test('a first run shows the splash for 10 s; a later start 3 s, keeping WiFi', async ({ page }) => {
   const app = await openPaused(page);
   await expectSplashFor(page, app, 10000);

@@ -10,6 +10,8 @@ export const DIST_DIR = path.join(PROJECT_ROOT, 'dist');
 const INPUTS = [
   'src',
   'assets',
+  // The page's HTML template.
+  'public',
   'modules',
   'index.ts',
   'app.json',
