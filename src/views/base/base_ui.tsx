@@ -16,6 +16,7 @@ import { Spacing } from '@/theme/spacing';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
 import { getDrawer, getGradientBackgroundContainer } from '@/utils/widget_builders';
 import { AuxUi } from '@/views/aux/aux_ui';
+import { DemoBanner } from '@/views/demo/demo_banner';
 import { HomePage } from '@/views/home/home_page';
 import { ModesUI } from '@/views/modes/modes_ui';
 import { getInputs, openForResult, type RootStackParamList } from '@/views/navigation';
@@ -90,6 +91,7 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
         {getGradientBackgroundContainer(
           <View style={styles.fill}>
             <TitleBar state={state} top={insets.top} onMenu={() => setDrawerOpen(true)} />
+            <DemoBanner />
             <View style={styles.fill}>
               <HostedScreen key={state.hostedScreenKey} state={state} openers={openers} />
             </View>

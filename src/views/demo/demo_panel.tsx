@@ -1,0 +1,185 @@
+// The demo unit, live: what the commands of demo mode did to it (its lamps with their names, the
+// gate, pedestrian gate and garage door, the alarm, the two notification settings), and the way
+// out of demo mode. Each row redraws only when its own values change.
+import { memo, type ReactNode, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PrimaryButton } from '@/components/buttons/buttons';
+import { Spinner } from '@/components/spinner/spinner';
+import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import { demoUnit } from '@/demo/demo_unit';
+import type { OpenEvents } from '@/demo/unit_commands';
+import { Spacing } from '@/theme/spacing';
+import { AppFonts, TypeScale } from '@/theme/typography';
+import { AppColors } from '@/utils/colors_util';
+import { getGradientBackgroundContainer } from '@/utils/widget_builders';
+import { stackRoute } from '@/views/stack_routes';
+
+import { useDemoSwitch } from './demo_switch_hooks';
+
+export const DEMO_PANEL_NOTE =
+  'The unit inside the app that demo mode sends to. It shows what each command did; nothing leaves the phone.';
+
+/** "Opened 2 times", with the time of the last one; "Not opened yet". */
+export function openedText({ count, lastAt }: OpenEvents): string {
+  if (count === 0 || lastAt === null) return 'Not opened yet';
+  const time = new Date(lastAt).toLocaleTimeString('en-US');
+  return `Opened ${count} ${count === 1 ? 'time' : 'times'}, last at ${time}`;
+}
+
+const onOff = (on: boolean) => (on ? 'On' : 'Off');
+
+function Group({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.groupTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const LampRow = memo(function LampRow({
+  number,
+  name,
+  on,
+}: {
+  number: number;
+  name: string;
+  on: boolean;
+}) {
+  return (
+    <View
+      style={styles.row}
+      testID={`demo-lamp-${number}`}
+      accessibilityLabel={`${name}, ${onOff(on)}`}
+    >
+      <View style={[styles.lamp, on ? styles.lampOn : styles.lampOff]} />
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text style={on ? styles.valueOn : styles.value}>{onOff(on)}</Text>
+    </View>
+  );
+});
+
+const StateRow = memo(function StateRow({
+  title,
+  value,
+  testID,
+}: {
+  title: string;
+  value: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.name}>{title}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+});
+
+export interface DemoPanelProps {
+  onClose: () => void;
+}
+
+export function DemoPanel({ onClose }: DemoPanelProps) {
+  const unit = useSyncExternalStore(demoUnit.subscribe, demoUnit.getSnapshot, demoUnit.getSnapshot);
+  const demoSwitch = useDemoSwitch();
+  const insets = useSafeAreaInsets();
+  return getGradientBackgroundContainer(
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="demo-panel">
+      <StackTitleBar title="Demo unit" onBack={onClose} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.note}>{DEMO_PANEL_NOTE}</Text>
+        <Group title="Lamps">
+          {unit.channels.map((lamp) => (
+            <LampRow key={lamp.number} number={lamp.number} name={lamp.name} on={lamp.on} />
+          ))}
+        </Group>
+        <Group title="Gates and alarm">
+          <StateRow title="Gate" value={openedText(unit.gate)} testID="demo-gate" />
+          <StateRow
+            title="Pedestrian gate"
+            value={openedText(unit.pedestrianGate)}
+            testID="demo-pedestrian-gate"
+          />
+          <StateRow title="Garage door" value={openedText(unit.garageDoor)} testID="demo-garage" />
+          <StateRow
+            title="Alarm"
+            value={unit.alarm.armed ? 'Armed' : 'Disarmed'}
+            testID="demo-alarm"
+          />
+        </Group>
+        <Group title="Notifications">
+          <StateRow
+            title="Notifications"
+            value={onOff(unit.notificationsOn)}
+            testID="demo-notifications"
+          />
+          <StateRow
+            title="Camera notifications"
+            value={onOff(unit.cameraNotificationsOn)}
+            testID="demo-camera-notifications"
+          />
+        </Group>
+      </ScrollView>
+      <View style={styles.buttons}>
+        {demoSwitch.switching ? (
+          <Spinner testID="demo-leaving" />
+        ) : (
+          <PrimaryButton text="Leave demo mode" onPress={() => void demoSwitch.leave()} />
+        )}
+      </View>
+    </View>,
+  );
+}
+
+/** The stack screen; the system back pops it as the arrow does. */
+export const DemoPanelRoute = stackRoute<'DemoPanel'>(DemoPanel);
+
+const LAMP_SIZE = 18;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: Spacing.lg, gap: Spacing.lg },
+  note: { color: AppColors.textMuted, fontFamily: AppFonts.regular, ...TypeScale.detail },
+  group: {
+    backgroundColor: AppColors.card,
+    borderColor: AppColors.cardBorder,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+  },
+  groupTitle: {
+    color: AppColors.white,
+    fontFamily: AppFonts.bold,
+    paddingVertical: Spacing.xs,
+    ...TypeScale.title,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderTopColor: AppColors.cardBorder,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  lamp: { width: LAMP_SIZE, height: LAMP_SIZE, borderRadius: LAMP_SIZE / 2 },
+  lampOn: { backgroundColor: AppColors.yellow },
+  lampOff: { backgroundColor: AppColors.transparent, borderColor: AppColors.grey, borderWidth: 2 },
+  name: { flex: 1, color: AppColors.white, fontFamily: AppFonts.regular, ...TypeScale.body },
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    color: AppColors.textMuted,
+    fontFamily: AppFonts.semiBold,
+    ...TypeScale.detail,
+  },
+  valueOn: { color: AppColors.yellow, fontFamily: AppFonts.semiBold, ...TypeScale.detail },
+  buttons: { flexDirection: 'row', justifyContent: 'center', padding: Spacing.lg },
+});
