@@ -50,6 +50,7 @@ export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
     openWifiConfig: (inputs) => openForResult(navigation, 'WifiConfig', inputs),
     openAboutApp: () => navigation.navigate('AboutApp'),
     openPrivacyPolicy: () => navigation.navigate('PrivacyPolicy'),
+    openSettings: (inputs) => openForResult(navigation, 'Settings', inputs),
     openConfigureMode: (inputs) => openForResult(navigation, 'ConfigureMode', inputs),
     openChannelConfig: (inputs) => openForResult(navigation, 'ChannelConfig', inputs),
   }));
@@ -79,6 +80,7 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
           onConfigureDevices: () => state._onConfigureDevicesClick(),
           onAboutApp: () => state._onAboutAppClick(),
           onPrivacyPolicy: () => state._onPrivacyPolicyClick(),
+          onSettings: () => state._onSettingsClick(),
           onWifiConfiguration: () => state._onConfigureWifiClick(),
           onRefresh: () => state._onRefreshClick(),
           showConfigureDevices: true,
