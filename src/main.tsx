@@ -29,6 +29,7 @@ import { DeviceConfigUIRoute } from '@/views/device_config/device_config_ui';
 import { WifiConfigUIRoute } from '@/views/device_config/wifi_config';
 import { putInputs, type RootStackParamList } from '@/views/navigation';
 import { PrivacyPolicyRoute } from '@/views/privacy_policy/privacy_policy';
+import { SettingsUIRoute } from '@/views/settings/settings_ui';
 import { SplashUI } from '@/views/splash/splash_ui';
 import { useScreenState } from '@/views/state_object';
 
@@ -108,6 +109,7 @@ function AppNavigator({ frameKey }: { frameKey: string }) {
         <Stack.Screen name="ConfigureMode" component={ConfigureModeUIRoute} />
         <Stack.Screen name="AboutApp" component={AboutAppRoute} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyRoute} />
+        <Stack.Screen name="Settings" component={SettingsUIRoute} />
         <Stack.Screen name="DemoPanel" component={DemoPanelRoute} />
       </Stack.Navigator>
     </NavigationContainer>

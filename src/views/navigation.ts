@@ -40,12 +40,16 @@ export interface ConfigureModeInputs {
   channelList: readonly Channel[];
 }
 
+/** What the frame opens Settings with: its selections, for the sections that need them. */
+export type SettingsInputs = ConfigScreenInputs;
+
 /** The screens opened for a boolean result, and what each is opened with. */
 export interface ResultScreenInputs {
   DeviceConfig: ConfigScreenInputs;
   WifiConfig: WifiConfigInputs;
   ChannelConfig: ChannelConfigUIInputs;
   ConfigureMode: ConfigureModeInputs;
+  Settings: SettingsInputs;
 }
 
 export type ResultRoute = keyof ResultScreenInputs;

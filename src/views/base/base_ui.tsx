@@ -51,6 +51,7 @@ export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
     openWifiConfig: (inputs) => openForResult(navigation, 'WifiConfig', inputs),
     openAboutApp: () => navigation.navigate('AboutApp'),
     openPrivacyPolicy: () => navigation.navigate('PrivacyPolicy'),
+    openSettings: (inputs) => openForResult(navigation, 'Settings', inputs),
     openConfigureMode: (inputs) => openForResult(navigation, 'ConfigureMode', inputs),
     openChannelConfig: (inputs) => openForResult(navigation, 'ChannelConfig', inputs),
   }));
@@ -80,6 +81,7 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
           onConfigureDevices: () => state._onConfigureDevicesClick(),
           onAboutApp: () => state._onAboutAppClick(),
           onPrivacyPolicy: () => state._onPrivacyPolicyClick(),
+          onSettings: () => state._onSettingsClick(),
           onWifiConfiguration: () => state._onConfigureWifiClick(),
           onRefresh: () => state._onRefreshClick(),
           showConfigureDevices: true,
