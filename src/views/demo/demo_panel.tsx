@@ -2,10 +2,12 @@
 // gate, pedestrian gate and garage door, the alarm, the two notification settings), and the way
 // out of demo mode. Each row redraws only when its own values change.
 import { memo, type ReactNode, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PrimaryButton } from '@/components/buttons/buttons';
+import { PaddedWidget, PrimaryButton } from '@/components/buttons/buttons';
+import { FormLayout } from '@/components/form_layout/form_layout';
+import { BUTTON_SHARE } from '@/components/form_layout/keyboard_share';
 import { Spinner } from '@/components/spinner/spinner';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
 import { demoUnit } from '@/demo/demo_unit';
@@ -90,50 +92,56 @@ export function DemoPanel({ onClose }: DemoPanelProps) {
   const unit = useSyncExternalStore(demoUnit.subscribe, demoUnit.getSnapshot, demoUnit.getSnapshot);
   const demoSwitch = useDemoSwitch();
   const insets = useSafeAreaInsets();
+  const leaveButton = demoSwitch.switching ? (
+    <Spinner style={styles.spinner} testID="demo-leaving" />
+  ) : (
+    <PaddedWidget>
+      <PrimaryButton text="Leave demo mode" onPress={() => void demoSwitch.leave()} />
+    </PaddedWidget>
+  );
   return getGradientBackgroundContainer(
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="demo-panel">
       <StackTitleBar title="Demo unit" onBack={onClose} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.note}>{DEMO_PANEL_NOTE}</Text>
-        <Group title="Lamps">
-          {unit.channels.map((lamp) => (
-            <LampRow key={lamp.number} number={lamp.number} name={lamp.name} on={lamp.on} />
-          ))}
-        </Group>
-        <Group title="Gates and alarm">
-          <StateRow title="Gate" value={openedText(unit.gate)} testID="demo-gate" />
-          <StateRow
-            title="Pedestrian gate"
-            value={openedText(unit.pedestrianGate)}
-            testID="demo-pedestrian-gate"
-          />
-          <StateRow title="Garage door" value={openedText(unit.garageDoor)} testID="demo-garage" />
-          <StateRow
-            title="Alarm"
-            value={unit.alarm.armed ? 'Armed' : 'Disarmed'}
-            testID="demo-alarm"
-          />
-        </Group>
-        <Group title="Notifications">
-          <StateRow
-            title="Notifications"
-            value={onOff(unit.notificationsOn)}
-            testID="demo-notifications"
-          />
-          <StateRow
-            title="Camera notifications"
-            value={onOff(unit.cameraNotificationsOn)}
-            testID="demo-camera-notifications"
-          />
-        </Group>
-      </ScrollView>
-      <View style={styles.buttons}>
-        {demoSwitch.switching ? (
-          <Spinner testID="demo-leaving" />
-        ) : (
-          <PrimaryButton text="Leave demo mode" onPress={() => void demoSwitch.leave()} />
-        )}
-      </View>
+      <FormLayout buttons={leaveButton} buttonShare={BUTTON_SHARE}>
+        <View style={styles.content}>
+          <Text style={styles.note}>{DEMO_PANEL_NOTE}</Text>
+          <Group title="Lamps">
+            {unit.channels.map((lamp) => (
+              <LampRow key={lamp.number} number={lamp.number} name={lamp.name} on={lamp.on} />
+            ))}
+          </Group>
+          <Group title="Gates and alarm">
+            <StateRow title="Gate" value={openedText(unit.gate)} testID="demo-gate" />
+            <StateRow
+              title="Pedestrian gate"
+              value={openedText(unit.pedestrianGate)}
+              testID="demo-pedestrian-gate"
+            />
+            <StateRow
+              title="Garage door"
+              value={openedText(unit.garageDoor)}
+              testID="demo-garage"
+            />
+            <StateRow
+              title="Alarm"
+              value={unit.alarm.armed ? 'Armed' : 'Disarmed'}
+              testID="demo-alarm"
+            />
+          </Group>
+          <Group title="Notifications">
+            <StateRow
+              title="Notifications"
+              value={onOff(unit.notificationsOn)}
+              testID="demo-notifications"
+            />
+            <StateRow
+              title="Camera notifications"
+              value={onOff(unit.cameraNotificationsOn)}
+              testID="demo-camera-notifications"
+            />
+          </Group>
+        </View>
+      </FormLayout>
     </View>,
   );
 }
@@ -181,5 +189,5 @@ const styles = StyleSheet.create({
     ...TypeScale.detail,
   },
   valueOn: { color: AppColors.yellow, fontFamily: AppFonts.semiBold, ...TypeScale.detail },
-  buttons: { flexDirection: 'row', justifyContent: 'center', padding: Spacing.lg },
+  spinner: { alignSelf: 'center' },
 });

@@ -2,12 +2,7 @@
 // what it would replace and asks; a refused file says its first fault. Off in demo mode.
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  ButtonRow,
-  NegativeButton,
-  PaddedWidget,
-  PrimaryButton,
-} from '@/components/buttons/buttons';
+import { NegativeButton, PaddedWidget, PrimaryButton } from '@/components/buttons/buttons';
 import { Spinner } from '@/components/spinner/spinner';
 import { Spacing } from '@/theme/spacing';
 import { AppFonts, TypeScale } from '@/theme/typography';
@@ -50,12 +45,14 @@ function OfferCard({ offer, state }: { offer: ImportOffer; state: BackupSectionS
       {state.task === 'import' ? (
         <Spinner style={styles.spinner} testID="import-busy" />
       ) : (
-        <ButtonRow
-          secondaryText="Cancel"
-          primaryText="Replace settings"
-          onSecondary={() => state.cancelImport()}
-          onPrimary={() => void state.confirmImport()}
-        />
+        <>
+          <PaddedWidget>
+            <PrimaryButton text="Replace settings" onPress={() => void state.confirmImport()} />
+          </PaddedWidget>
+          <PaddedWidget>
+            <NegativeButton text="Cancel" onPress={() => state.cancelImport()} />
+          </PaddedWidget>
+        </>
       )}
     </View>
   );
