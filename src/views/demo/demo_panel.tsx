@@ -11,7 +11,7 @@ import { BUTTON_SHARE } from '@/components/form_layout/keyboard_share';
 import { Spinner } from '@/components/spinner/spinner';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
 import { demoUnit } from '@/demo/demo_unit';
-import type { OpenEvents } from '@/demo/unit_commands';
+import type { OpenEvents, UnitState } from '@/demo/unit_commands';
 import { Spacing } from '@/theme/spacing';
 import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
@@ -84,6 +84,30 @@ const StateRow = memo(function StateRow({
   );
 });
 
+/** The unit's other state, group by group: each row's title, value and test id. */
+function stateGroups(
+  unit: Readonly<UnitState>,
+): { title: string; rows: [title: string, value: string, testID: string][] }[] {
+  return [
+    {
+      title: 'Gates and alarm',
+      rows: [
+        ['Gate', openedText(unit.gate), 'demo-gate'],
+        ['Pedestrian gate', openedText(unit.pedestrianGate), 'demo-pedestrian-gate'],
+        ['Garage door', openedText(unit.garageDoor), 'demo-garage'],
+        ['Alarm', unit.alarm.armed ? 'Armed' : 'Disarmed', 'demo-alarm'],
+      ],
+    },
+    {
+      title: 'Notifications',
+      rows: [
+        ['Notifications', onOff(unit.notificationsOn), 'demo-notifications'],
+        ['Camera notifications', onOff(unit.cameraNotificationsOn), 'demo-camera-notifications'],
+      ],
+    },
+  ];
+}
+
 export interface DemoPanelProps {
   onClose: () => void;
 }
@@ -110,36 +134,13 @@ export function DemoPanel({ onClose }: DemoPanelProps) {
               <LampRow key={lamp.number} number={lamp.number} name={lamp.name} on={lamp.on} />
             ))}
           </Group>
-          <Group title="Gates and alarm">
-            <StateRow title="Gate" value={openedText(unit.gate)} testID="demo-gate" />
-            <StateRow
-              title="Pedestrian gate"
-              value={openedText(unit.pedestrianGate)}
-              testID="demo-pedestrian-gate"
-            />
-            <StateRow
-              title="Garage door"
-              value={openedText(unit.garageDoor)}
-              testID="demo-garage"
-            />
-            <StateRow
-              title="Alarm"
-              value={unit.alarm.armed ? 'Armed' : 'Disarmed'}
-              testID="demo-alarm"
-            />
-          </Group>
-          <Group title="Notifications">
-            <StateRow
-              title="Notifications"
-              value={onOff(unit.notificationsOn)}
-              testID="demo-notifications"
-            />
-            <StateRow
-              title="Camera notifications"
-              value={onOff(unit.cameraNotificationsOn)}
-              testID="demo-camera-notifications"
-            />
-          </Group>
+          {stateGroups(unit).map(({ title, rows }) => (
+            <Group key={title} title={title}>
+              {rows.map(([name, value, testID]) => (
+                <StateRow key={testID} title={name} value={value} testID={testID} />
+              ))}
+            </Group>
+          ))}
         </View>
       </FormLayout>
     </View>,
