@@ -57,6 +57,8 @@ async function renameChannel(app: FrameLocator, number: number, name: string): P
 
 async function renameMode(page: Page, app: FrameLocator, name: string): Promise<void> {
   await app.getByTestId('tab-modes').click();
+  // The first visit creates the four modes; their editors open once they are there.
+  await expect(app.getByTestId('mode-radio-3')).toHaveAccessibleName('Mode 4');
   await app.getByTestId('mode-edit-1').click();
   await app.getByTestId('text-field-mode-name').fill(name);
   await app.getByTestId('button-save').click();
