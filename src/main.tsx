@@ -24,10 +24,12 @@ import { AboutAppRoute } from '@/views/about_app/about_app';
 import { BaseUIRoute } from '@/views/base/base_ui';
 import { ChannelConfigUIRoute } from '@/views/home/set_channel_name_ui';
 import { ConfigureModeUIRoute } from '@/views/modes/configure_modes_ui';
+import { DemoPanelRoute } from '@/views/demo/demo_panel';
 import { DeviceConfigUIRoute } from '@/views/device_config/device_config_ui';
 import { WifiConfigUIRoute } from '@/views/device_config/wifi_config';
 import { putInputs, type RootStackParamList } from '@/views/navigation';
 import { PrivacyPolicyRoute } from '@/views/privacy_policy/privacy_policy';
+import { SettingsUIRoute } from '@/views/settings/settings_ui';
 import { SplashUI } from '@/views/splash/splash_ui';
 import { useScreenState } from '@/views/state_object';
 
@@ -107,6 +109,8 @@ function AppNavigator({ frameKey }: { frameKey: string }) {
         <Stack.Screen name="ConfigureMode" component={ConfigureModeUIRoute} />
         <Stack.Screen name="AboutApp" component={AboutAppRoute} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyRoute} />
+        <Stack.Screen name="Settings" component={SettingsUIRoute} />
+        <Stack.Screen name="DemoPanel" component={DemoPanelRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

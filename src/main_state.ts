@@ -1,9 +1,11 @@
 import { NewerStoreError } from '@/database/newer_store_error';
+import { demoMode } from '@/demo/demo_mode';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository, firstRunUnit } from '@/repository/app_repository';
+import { warningMessage } from '@/components/message_bar/message_bar_port';
 import { AppColors } from '@/utils/colors_util';
 import type { BaseUIProps } from '@/views/base/base_ui_state';
 import { StateObject } from '@/views/state_object';
@@ -14,6 +16,7 @@ export const SPLASH_MS = 3000;
 export const SETTINGS_NOT_LOADED_TEXT = 'Your saved settings could not be loaded';
 export const NEWER_STORE_TEXT =
   'Your saved settings are from a newer version of Nuvexa App and were left unchanged. Please update the app.';
+export const DEMO_NOT_RESTORED_TEXT = 'Demo mode could not be opened, so your own units are shown';
 
 /**
  * The root's state: the start-up sequence and the splash timer. The main frame opens once the
@@ -40,18 +43,18 @@ export class _MyAppState extends StateObject {
   private _sequenceDone = false;
   /** The notice for a failed start-up; null when it did not fail. */
   private _failureText: string | null = null;
+  /** Demo mode was on when the app stopped, and could not be opened again. */
+  private _demoNotRestored = false;
   private _started = false;
 
   /** Starts the sequence once per launch. */
   start(): void {
     if (this._started || this.loaded) return;
     this._started = true;
-    void this.retrieveSendingMethod()
+    void this._restoreDemoMode()
+      .then(() => this.retrieveSendingMethod())
       .catch((error: unknown) => {
-        console.log('Start-up failed: ' + String(error));
-        // A newer app's store is refused untouched, and every later store call is too.
-        this._failureText =
-          error instanceof NewerStoreError ? NEWER_STORE_TEXT : SETTINGS_NOT_LOADED_TEXT;
+        this.noteFailure(error);
         // A failure before the normal timer leaves none; the frame still has to open.
         if (this.splashTimer === null) this.loadTimer(SPLASH_MS);
       })
@@ -59,6 +62,27 @@ export class _MyAppState extends StateObject {
         this._sequenceDone = true;
         this._openWhenReady();
       });
+  }
+
+  /** A failed sequence: the frame opens with what was read and the notice. */
+  noteFailure(error: unknown): void {
+    console.log('Start-up failed: ' + String(error));
+    // A newer app's store is refused untouched, and every later store call is too.
+    this._failureText =
+      error instanceof NewerStoreError ? NEWER_STORE_TEXT : SETTINGS_NOT_LOADED_TEXT;
+  }
+
+  /** Back into demo mode, before anything reads the store, when it was on at the last stop. */
+  private async _restoreDemoMode(): Promise<void> {
+    try {
+      await demoMode.restore();
+    } catch (error) {
+      // The owner's store is a newer app's: start-up refuses it in its turn.
+      if (error instanceof NewerStoreError) throw error;
+      // It has gone back to the owner's store, where start-up carries on.
+      console.log('Demo mode could not be restored: ' + String(error));
+      this._demoNotRestored = true;
+    }
   }
 
   async retrieveSendingMethod(): Promise<void> {
@@ -139,8 +163,13 @@ export class _MyAppState extends StateObject {
       deviceList: this.deviceList ?? [],
       memory: this.memory,
     };
-    if (this._failureText === null) return inputs;
-    return { ...inputs, startMessage: { background: AppColors.red, text: this._failureText } };
+    if (this._failureText !== null) {
+      return { ...inputs, startMessage: { background: AppColors.red, text: this._failureText } };
+    }
+    if (this._demoNotRestored) {
+      return { ...inputs, startMessage: warningMessage(DEMO_NOT_RESTORED_TEXT) };
+    }
+    return inputs;
   }
 
   /** The root is shown: start up, or carry on where a detach left the splash timer. */
@@ -158,4 +187,25 @@ export class _MyAppState extends StateObject {
     clearTimeout(this.splashTimer);
     this._splashHeld = true;
   }
+}
+
+/** Start-up's reads without its splash. */
+class FrameReader extends _MyAppState {
+  override loadTimer(): void {}
+}
+
+/**
+ * The main frame's inputs as a start-up would read them now. Once the store has been switched
+ * (demo mode) or overwritten (an import), the frame is built afresh from it: the old frame's
+ * records and kept lists belong to the store as it was. A store error gives what a failed
+ * start-up gives: the built-in selections for what was not read, and the notice.
+ */
+export async function frameFromStore(): Promise<BaseUIProps> {
+  const reader = new FrameReader();
+  try {
+    await reader.retrieveSendingMethod();
+  } catch (error) {
+    reader.noteFailure(error);
+  }
+  return reader.frameInputs();
 }

@@ -28,6 +28,7 @@ const openersNone: BaseUIOpeners = {
   openWifiConfig: () => Promise.resolve(false),
   openAboutApp: () => undefined,
   openPrivacyPolicy: () => undefined,
+  openSettings: () => Promise.resolve(false),
   openConfigureMode: () => Promise.resolve(false),
   openChannelConfig: () => Promise.resolve(false),
 };

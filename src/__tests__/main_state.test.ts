@@ -4,13 +4,21 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeOwnerStore } from '@/backup/testing/owner_store';
+import { warningMessage } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { NewerStoreError } from '@/database/newer_store_error';
 import { SCHEMA_VERSION } from '@/database/schema_steps';
 import { setDatabasesDirectory } from '@/database/sqlite_driver.node';
+import { DEMO_DATABASE_NAME, demoMode } from '@/demo/demo_mode';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
-import { _MyAppState, NEWER_STORE_TEXT, SETTINGS_NOT_LOADED_TEXT } from '@/main_state';
+import {
+  _MyAppState,
+  DEMO_NOT_RESTORED_TEXT,
+  NEWER_STORE_TEXT,
+  SETTINGS_NOT_LOADED_TEXT,
+} from '@/main_state';
 import { AppColors } from '@/utils/colors_util';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 
@@ -224,6 +232,30 @@ describe('start-up', () => {
     expect(state.frameInputs().deviceList).toHaveLength(5);
     expect(log.mock.calls).toEqual([[expect.stringMatching(/no such table: channel_table/)]]);
     state.detach();
+  });
+
+  it('comes back into demo mode after a restart, and opens on the owner store when it cannot', async () => {
+    await writeOwnerStore();
+    await demoMode.enter();
+    await resetAppSingletons();
+
+    const demo = new _MyAppState();
+    await startUp(demo);
+    expect([demoMode.isOn, demo.frameInputs().device.name]).toEqual([true, 'Demo home']);
+    demo.detach();
+
+    // A folder where the demo's file should be: no store can be opened there.
+    await resetAppSingletons();
+    fs.rmSync(path.join(dir, DEMO_DATABASE_NAME));
+    fs.mkdirSync(path.join(dir, DEMO_DATABASE_NAME));
+    const owner = new _MyAppState();
+    await startUp(owner);
+    expect(demoMode.isOn).toBe(false);
+    expect(owner.frameInputs()).toMatchObject({
+      device: { name: 'Beach house' },
+      startMessage: warningMessage(DEMO_NOT_RESTORED_TEXT),
+    });
+    owner.detach();
   });
 
   it('cancels the splash timer when the root goes away', async () => {

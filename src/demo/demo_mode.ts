@@ -7,11 +7,12 @@
 // While it is on, every statement goes to "demo.db" beside "app.db" and every command to the
 // demo unit (demo_unit.ts). The owner's store is never written meanwhile; it keeps only the flag
 // that demo mode is on, so that a restart comes back to it. Each time demo mode starts, the demo
-// store gets the demo content afresh and the demo unit starts from it.
+// store gets the demo content afresh, with the owner's app lock, and the demo unit starts from it.
 // Statements issued before `enter` or `leave` still run on the store they were issued for.
 import { importBackup } from '@/backup/backup_import';
 import { DatabaseHelper } from '@/database/database_helper';
 import { AppRepository } from '@/repository/app_repository';
+import type { AppLock } from '@/settings/settings';
 import { SettingsStore } from '@/settings/settings_store';
 
 import { DEMO_CONTENT } from './demo_content';
@@ -60,8 +61,10 @@ class DemoMode {
     return this._turn(async () => {
       if (this._on) return;
       await this._routed(async () => {
-        await new SettingsStore().setDemoMode(true);
-        await this._openDemoStore();
+        const settings = new SettingsStore();
+        const { appLock } = await settings.read();
+        await settings.setDemoMode(true);
+        await this._openDemoStore(appLock);
       });
     });
   }
@@ -87,8 +90,9 @@ class DemoMode {
   restore(): Promise<boolean> {
     return this._turn(async () => {
       if (this._on) return true;
-      if (!(await new SettingsStore().read()).demoMode) return false;
-      await this._routed(() => this._openDemoStore());
+      const { demoMode: on, appLock } = await new SettingsStore().read();
+      if (!on) return false;
+      await this._routed(() => this._openDemoStore(appLock));
       return true;
     });
   }
@@ -105,12 +109,16 @@ class DemoMode {
     this._announce(true);
   }
 
-  /** On the demo store: its content afresh, then the unit from it; on a failure, back off. */
-  private async _openDemoStore(): Promise<void> {
+  /**
+   * On the demo store: its content afresh with the owner's app lock (the lock guards the phone,
+   * demo or not), then the unit from it; on a failure, back off.
+   */
+  private async _openDemoStore(appLock: AppLock): Promise<void> {
     await DatabaseHelper.switchToFile(DEMO_DATABASE_NAME);
     try {
       await new AppRepository().createDefaults();
       await importBackup(DEMO_CONTENT);
+      await new SettingsStore().setAppLock(appLock);
       await startDemoUnit();
     } catch (error) {
       await DatabaseHelper.switchToFile(null);

@@ -1,9 +1,9 @@
 // The stack's screens, what each is opened with, and the "open a screen and wait for its boolean"
 // helpers. Records travel through an in-memory table keyed by a result key; a route carries only
 // its key. A new screen opened for a result adds its inputs to `ResultScreenInputs`.
-import type { NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
@@ -40,12 +40,16 @@ export interface ConfigureModeInputs {
   channelList: readonly Channel[];
 }
 
+/** What the frame opens Settings with: its selections, for the sections that need them. */
+export type SettingsInputs = ConfigScreenInputs;
+
 /** The screens opened for a boolean result, and what each is opened with. */
 export interface ResultScreenInputs {
   DeviceConfig: ConfigScreenInputs;
   WifiConfig: WifiConfigInputs;
   ChannelConfig: ChannelConfigUIInputs;
   ConfigureMode: ConfigureModeInputs;
+  Settings: SettingsInputs;
 }
 
 export type ResultRoute = keyof ResultScreenInputs;
@@ -54,6 +58,7 @@ export type RootStackParamList = {
   Base: { key: string };
   AboutApp: undefined;
   PrivacyPolicy: undefined;
+  DemoPanel: undefined;
 } & { [R in ResultRoute]: { key: string } };
 
 export type RootNavigation = NavigationProp<RootStackParamList>;
@@ -99,6 +104,12 @@ export function replaceWithFrame(navigation: RootNavigation, inputs: unknown): v
   // Every screen on the stack goes, and no opener is left to hear from the ones it opened.
   for (const entry of entries.values()) entry.resolve = undefined;
   navigation.reset({ index: 0, routes: [{ name: 'Base', params: { key: putInputs(inputs) } }] });
+}
+
+/** `replaceWithFrame` for a part of a screen on the stack, which has no navigation of its own. */
+export function useReplaceWithFrame(): (inputs: unknown) => void {
+  const navigation = useNavigation<RootNavigation>();
+  return useCallback((inputs) => replaceWithFrame(navigation, inputs), [navigation]);
 }
 
 /** Settles a waiting opener once; later calls (system back after Save) change nothing. */

@@ -91,6 +91,22 @@ interface PendingSend {
   readonly control: string | undefined;
 }
 
+/** Every screen's sends, from the hand-over until their follow-ups are over. */
+const landingAnywhere = new Set<Promise<void>>();
+
+/**
+ * Whether any screen's send is still under way (its store writes included): switching the store
+ * (demo mode, an import) meanwhile would land those writes in the other store.
+ */
+export function sendsUnderWay(): boolean {
+  return landingAnywhere.size > 0;
+}
+
+/** Settles once every send made so far, by any screen, has had its outcome and follow-up. */
+export async function sendsLanded(): Promise<void> {
+  while (landingAnywhere.size > 0) await Promise.all([...landingAnywhere]);
+}
+
 export abstract class SendingState extends StateObject {
   protected readonly widgetUtil = new WidgetUtil();
   private readonly _pending: PendingSend[] = [];
@@ -149,7 +165,11 @@ export abstract class SendingState extends StateObject {
       .sendDataToDevice(command, device, target.sendingMethod, target.isWifiDeviceConnected)
       .then((result) => this._land(pending, replies, result));
     this._landing.add(landing);
-    void landing.finally(() => this._landing.delete(landing));
+    landingAnywhere.add(landing);
+    void landing.finally(() => {
+      this._landing.delete(landing);
+      landingAnywhere.delete(landing);
+    });
     return true;
   }
 

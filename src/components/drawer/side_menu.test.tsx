@@ -25,6 +25,7 @@ function drawerActions() {
     onConfigureDevices: jest.fn(),
     onAboutApp: jest.fn(),
     onPrivacyPolicy: jest.fn(),
+    onSettings: jest.fn(),
     onWifiConfiguration: jest.fn(),
     onRefresh: jest.fn(),
   };
@@ -76,12 +77,29 @@ describe('drawer', () => {
       ['Wifi Configuration', a.onWifiConfiguration],
       ['Product operation guide', a.onAboutApp],
       ['Privacy Policy', a.onPrivacyPolicy],
+      ['Settings', a.onSettings],
       ['Refresh', a.onRefresh],
     ];
     for (const [text, action] of pressed) {
       await fireEvent.press(screen.getByText(text));
       expect(action).toHaveBeenCalledTimes(1);
     }
+  });
+
+  test('the entries keep their order, "Settings" between "Privacy Policy" and "Refresh"', async () => {
+    await showDrawer('WiFi', '0123456789', { showConfigureDevices: true });
+    const entries = screen
+      .getAllByRole('button')
+      .map((entry) => entry.props.testID as string)
+      .filter((id) => id?.startsWith('drawer-') && id !== 'drawer-credit');
+    expect(entries).toEqual([
+      'drawer-configure-devices',
+      'drawer-wifi-configuration',
+      'drawer-about-app',
+      'drawer-privacy-policy',
+      'drawer-settings',
+      'drawer-refresh',
+    ]);
   });
 
   test('without the flag there is no "Configure Devices" entry', async () => {

@@ -22,6 +22,7 @@ export interface SideMenuProps {
   onConfigureDevices: () => void;
   onAboutApp: () => void;
   onPrivacyPolicy: () => void;
+  onSettings: () => void;
   onWifiConfiguration: () => void;
   onRefresh: () => void;
   /** The credit line's tap. */
@@ -89,6 +90,12 @@ export function SideMenu(props: SideMenuProps) {
           title="Privacy Policy"
           onPress={props.onPrivacyPolicy}
           testID="drawer-privacy-policy"
+        />
+        <MenuEntry
+          icon="tune"
+          title="Settings"
+          onPress={props.onSettings}
+          testID="drawer-settings"
         />
         <MenuEntry
           icon="refresh"

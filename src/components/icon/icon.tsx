@@ -29,6 +29,7 @@ const GLYPHS = {
   pen: { android: 'edit', ios: 'pencil' },
   home: { android: 'home', ios: 'home-outline' },
   settings: { android: 'settings', ios: 'settings-outline' },
+  tune: { android: 'tune', ios: 'options-outline' },
   swap: { android: 'swap-horiz', ios: 'swap-horizontal' },
   menu: { android: 'menu', ios: 'menu' },
   back: { android: 'arrow-back', ios: 'chevron-back' },

@@ -231,6 +231,17 @@ describe('demo mode', () => {
     expect((await sim.unit.waitForLines(1)).map((entry) => entry.text)).toEqual(['#a**i$$#']);
   });
 
+  it("keeps the owner's app lock on in its own store, at each start and after a restart", async () => {
+    const lock = { enabled: true, afterMs: 60_000 } as const;
+    await new SettingsStore().setAppLock(lock);
+
+    await demoMode.enter();
+    expect((await new SettingsStore().read()).appLock).toEqual(lock);
+    await resetAppSingletons();
+    await demoMode.restore();
+    expect((await new SettingsStore().read()).appLock).toEqual(lock);
+  });
+
   it('starts from content a settings file could hold', () => {
     expect(parseBackup(JSON.stringify(DEMO_CONTENT))).toEqual(DEMO_CONTENT);
   });

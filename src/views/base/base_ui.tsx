@@ -16,6 +16,7 @@ import { Spacing } from '@/theme/spacing';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
 import { getDrawer, getGradientBackgroundContainer } from '@/utils/widget_builders';
 import { AuxUi } from '@/views/aux/aux_ui';
+import { DemoBanner } from '@/views/demo/demo_banner';
 import { HomePage } from '@/views/home/home_page';
 import { ModesUI } from '@/views/modes/modes_ui';
 import { getInputs, openForResult, type RootStackParamList } from '@/views/navigation';
@@ -50,6 +51,7 @@ export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
     openWifiConfig: (inputs) => openForResult(navigation, 'WifiConfig', inputs),
     openAboutApp: () => navigation.navigate('AboutApp'),
     openPrivacyPolicy: () => navigation.navigate('PrivacyPolicy'),
+    openSettings: (inputs) => openForResult(navigation, 'Settings', inputs),
     openConfigureMode: (inputs) => openForResult(navigation, 'ConfigureMode', inputs),
     openChannelConfig: (inputs) => openForResult(navigation, 'ChannelConfig', inputs),
   }));
@@ -79,6 +81,7 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
           onConfigureDevices: () => state._onConfigureDevicesClick(),
           onAboutApp: () => state._onAboutAppClick(),
           onPrivacyPolicy: () => state._onPrivacyPolicyClick(),
+          onSettings: () => state._onSettingsClick(),
           onWifiConfiguration: () => state._onConfigureWifiClick(),
           onRefresh: () => state._onRefreshClick(),
           showConfigureDevices: true,
@@ -90,6 +93,7 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
         {getGradientBackgroundContainer(
           <View style={styles.fill}>
             <TitleBar state={state} top={insets.top} onMenu={() => setDrawerOpen(true)} />
+            <DemoBanner />
             <View style={styles.fill}>
               <HostedScreen key={state.hostedScreenKey} state={state} openers={openers} />
             </View>

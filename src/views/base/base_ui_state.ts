@@ -29,6 +29,7 @@ import type {
   ChannelConfigUIInputs,
   ConfigScreenInputs,
   ConfigureModeInputs,
+  SettingsInputs,
   WifiConfigInputs,
 } from '@/views/navigation';
 import {
@@ -75,6 +76,7 @@ export interface BaseUINavigator {
   openWifiConfig(inputs: WifiConfigInputs): Promise<boolean>;
   openAboutApp(): void;
   openPrivacyPolicy(): void;
+  openSettings(inputs: SettingsInputs): Promise<boolean>;
   /** The Modes tab's mode editor. */
   openConfigureMode(inputs: ConfigureModeInputs): Promise<boolean>;
   openChannelConfig(inputs: ChannelConfigUIInputs): Promise<boolean>;
@@ -369,6 +371,16 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
   _onPrivacyPolicyClick(): void {
     this._navigator.closeDrawer();
     this._navigator.openPrivacyPolicy();
+  }
+
+  _onSettingsClick(): void {
+    this._navigator.closeDrawer();
+    void this._navigator.openSettings({
+      device: this.device,
+      deviceList: this.deviceList,
+      sendingMethod: this.sendingMethod,
+      notificationToggle: this.notificationToggle,
+    });
   }
 
   // --- Unit list reload ---

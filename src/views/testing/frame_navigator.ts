@@ -11,6 +11,7 @@ export function fakeFrameNavigator(
     openWifiConfig: jest.fn().mockResolvedValue(true),
     openAboutApp: jest.fn(),
     openPrivacyPolicy: jest.fn(),
+    openSettings: jest.fn().mockResolvedValue(true),
     openConfigureMode: jest.fn().mockResolvedValue(true),
     openChannelConfig: jest.fn().mockResolvedValue(false),
     ...overrides,

@@ -39,6 +39,7 @@ const openers: BaseUIOpeners = {
   openAboutApp: jest.fn(),
   openConfigureMode: jest.fn(),
   openPrivacyPolicy: jest.fn(),
+  openSettings: jest.fn(),
   openChannelConfig: jest.fn(),
 };
 
