@@ -35,3 +35,17 @@ export const QUICK_ACTION_UNIT_GONE = errorMessage(
   "That quick action's unit is no longer on this phone",
 );
 export const QUICK_ACTION_HIDDEN_UNIT = errorMessage("That quick action's unit is hidden");
+
+/** A control that sends only when held was let go early: nothing went out. */
+export const RELEASED_EARLY = warningMessage('Not sent: hold until the ring is full');
+/** A quick action for a control that sends only when held: the screen is open, the hold is next. */
+export function holdToSend(label: string) {
+  return warningMessage(`Hold "${label}" to send it`);
+}
+
+/** The store did not take a change on the Settings screen; it shows the stored value again. */
+export const SETTING_NOT_SAVED = errorMessage('Setting not saved. Please try again');
+/** The owner tried to put a fifth quick action on the icon. */
+export const QUICK_ACTIONS_FULL = warningMessage(
+  'Up to four quick actions: remove one to add another',
+);

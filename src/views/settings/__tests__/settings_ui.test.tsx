@@ -53,7 +53,9 @@ function Frame({ navigation }: NativeStackScreenProps<RootStackParamList, 'Base'
   return (
     <Pressable
       testID="open"
-      onPress={() => void openForResult(navigation, 'Settings', inputs).then((r) => results.push(r))}
+      onPress={() =>
+        void openForResult(navigation, 'Settings', inputs).then((r) => results.push(r))
+      }
     >
       <Text>frame</Text>
     </Pressable>
