@@ -9,13 +9,15 @@ import {
 } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IconAction, SendIconAction } from '@/components/buttons/send_controls';
+import { IconAction } from '@/components/buttons/send_controls';
+import { HoldToConfirm } from '@/components/hold_to_confirm/hold_to_confirm';
+import { Icon } from '@/components/icon/icon';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { Spinner } from '@/components/spinner/spinner';
 import type { Channel } from '@/models/channel';
 import { Spacing } from '@/theme/spacing';
 import { AppFonts, TypeScale } from '@/theme/typography';
-import { AppColors } from '@/utils/colors_util';
+import { AppColors, ColorsUtil } from '@/utils/colors_util';
 import {
   channelItemHeader,
   getFAB,
@@ -24,6 +26,7 @@ import {
   getOnCircle,
   getPrimaryButton,
 } from '@/utils/widget_builders';
+import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
 import { useStateSelector } from '@/views/state_object';
 
@@ -34,15 +37,44 @@ export type { HomePageProps } from './home_page_state';
 /** The "Home" tab: one card per channel of the unit, and the floating send button. */
 export function HomePage(props: HomePageProps) {
   const state = useHostedState(() => new _HomePageState(props), props);
-  // The same element at every render: the frame's re-renders do not reach the button.
-  const fab = useMemo(() => getFAB(() => state._onFABClick()), [state]);
   return (
     <View style={styles.screen} testID="home-page">
       <Body state={state} />
-      <FabPlace messageBar={props.messageBar}>{fab}</FabPlace>
+      <FabPlace messageBar={props.messageBar}>
+        <SendAllButton state={state} />
+      </FabPlace>
     </View>
   );
 }
+
+/**
+ * The floating send-all button, redrawn only when its confirmation changes: a tap (the phone's
+ * check, if any, follows it), or, held to send, the same round button inside a filling ring.
+ */
+const SendAllButton = memo(function SendAllButton({ state }: { state: _HomePageState }) {
+  const held = useConfirmationStep('channels') === 'hold';
+  const fab = useMemo(() => getFAB(() => state._onFABPress()), [state]);
+  if (!held) return fab;
+  return (
+    <View style={styles.fabPlace} pointerEvents="box-none">
+      <HoldToConfirm
+        label="Send SMS"
+        onConfirm={() => state._onFABClick()}
+        onReleasedEarly={() => state.confirmation.released()}
+        size={HOLD_FAB}
+        hintVisible={false}
+        testID="fab-send"
+      >
+        <View style={styles.holdFab}>
+          <Icon name="send" color={AppColors.black} />
+        </View>
+      </HoldToConfirm>
+    </View>
+  );
+});
+
+/** The held send-all button: the ring around a round button the floating button's size. */
+const HOLD_FAB = 64;
 
 /** How far the floating button rises while a message is shown, so the bar never hides it. */
 const FAB_LIFT = 56;
@@ -198,13 +230,19 @@ const ChannelSendControl = memo(function ChannelSendControl({
   id,
   title,
 }: ChannelSendControlProps) {
-  const sending = useStateSelector(state, (s) => s.isSending);
-  const onSend = useCallback(() => state._onSendClick(channel), [state, channel]);
+  const sending = useStateSelector(state, (s) => s.isSendBusy(channel));
+  const step = useConfirmationStep('channels');
+  const onTap = useCallback(() => state._onSendPress(channel), [state, channel]);
+  const onHeld = useCallback(() => state._onSendClick(channel), [state, channel]);
+  const onReleased = useCallback(() => state.confirmation.released(), [state]);
   return (
-    <SendIconAction
-      onPress={onSend}
+    <ConfirmedSend
+      step={step}
       sending={sending}
       accessibilityLabel={`Send ${title}`}
+      onTap={onTap}
+      onHeld={onHeld}
+      onReleased={onReleased}
       testID={`channel-send-${id}`}
     />
   );
@@ -218,6 +256,15 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
   list: { paddingTop: Spacing.sm, paddingBottom: FAB_ROOM },
   circle: { alignSelf: 'center', borderRadius: 80 },
+  fabPlace: { position: 'absolute', right: Spacing.lg, bottom: Spacing.lg },
+  holdFab: {
+    width: HOLD_FAB - 2 * Spacing.sm,
+    height: HOLD_FAB - 2 * Spacing.sm,
+    borderRadius: HOLD_FAB / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorsUtil.accentColor,
+  },
   pressed: { opacity: 0.75 },
   empty: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingVertical: Spacing.lg },
   action: { alignSelf: 'stretch', flexDirection: 'row', marginTop: Spacing.md },

@@ -13,6 +13,7 @@ import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
 import type { RowMap } from '@/models/row';
+import { SendConfirmation } from '@/views/confirmation/send_confirmation';
 import type { ConfigureModeInputs } from '@/views/navigation';
 import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
@@ -40,6 +41,8 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   /** The unit's modes in store order; empty until read. */
   modeList: Mode[] = [];
   selectedMode: ModeValue = ModeValue.mode1;
+  /** How a send is confirmed, as the owner's settings ask for the modes. */
+  readonly confirmation = new SendConfirmation(this);
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _channelsLoaded = false;
@@ -67,12 +70,13 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   }
 
   protected override onAttach(): void {
+    this.confirmation.noticeFallbackOnce(['modes']);
     if (!this._channelsLoaded || this.modeList.length < MODE_COUNT) void this._load();
   }
 
   /** While the channels and modes are still being read, the send control takes no tap. */
   get isSendBusy(): boolean {
-    return this.isSending || this._loading !== null;
+    return this.isSending || this._loading !== null || this.confirmation.checking !== null;
   }
 
   /** One run of the loads at a time; each load happens once, and stops when the screen closes. */
@@ -199,6 +203,20 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   }
 
   // --- Sending ---
+
+  /**
+   * The send button, through the modes' confirmation: at once without one; after the phone's
+   * check, titled with the chosen mode, with one; a button that must be held sends when held.
+   */
+  _onSendPress(): void {
+    const mode = this.selectedModeRecord;
+    this.confirmation.tap(
+      'modes',
+      mode?.modeTitle ?? 'Send mode',
+      () => this._onFABClick(),
+      () => !this.isSendBusy && mode !== undefined && this.hasNumber(),
+    );
+  }
 
   _onFABClick(): void {
     if (this.isSendBusy) return;

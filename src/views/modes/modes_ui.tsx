@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SendIconAction } from '@/components/buttons/send_controls';
 import { ModeValue } from '@/enums/Enums';
 import type { Mode } from '@/models/mode';
 import { Spacing } from '@/theme/spacing';
@@ -11,6 +10,7 @@ import {
   getModesHeaderImage,
   itemCardHeader,
 } from '@/utils/widget_builders';
+import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
 import { useStateSelector } from '@/views/state_object';
 
@@ -45,15 +45,24 @@ export function ModesUI(props: ModesUIProps) {
   );
 }
 
-/** The card's send button, a spinner while the modes load or the command is under way. */
+/**
+ * The card's send button, a spinner while the modes load, the phone checks its owner or the
+ * command is under way; held to send when the modes must be held.
+ */
 const ModeSendButton = memo(function ModeSendButton({ state }: { state: _ModesState }) {
   const busy = useStateSelector(state, (s) => s.isSendBusy);
-  const onSend = useCallback(() => state._onFABClick(), [state]);
+  const step = useConfirmationStep('modes');
+  const onTap = useCallback(() => state._onSendPress(), [state]);
+  const onHeld = useCallback(() => state._onFABClick(), [state]);
+  const onReleased = useCallback(() => state.confirmation.released(), [state]);
   return (
-    <SendIconAction
-      onPress={onSend}
+    <ConfirmedSend
+      step={step}
       sending={busy}
       accessibilityLabel="Send mode"
+      onTap={onTap}
+      onHeld={onHeld}
+      onReleased={onReleased}
       testID="mode-send"
     />
   );
