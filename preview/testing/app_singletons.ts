@@ -25,7 +25,8 @@ export async function resetAppSingletons(): Promise<void> {
   WidgetUtil._resetForTests();
   liveSettings._resetForTests();
   quickActionSync._resetForTests();
-  for (const fake of [browserFake, filesFake, hapticsFake, networkFake, osFake, smsFake]) fake.reset();
+  for (const fake of [browserFake, filesFake, hapticsFake, networkFake, osFake, smsFake])
+    fake.reset();
   for (const fake of [
     appActivityFake,
     deepLinksFake,

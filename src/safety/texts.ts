@@ -14,6 +14,8 @@ export const DEVICE_CHECK_FALLBACK = warningMessage(
   'This phone has no fingerprint, face or passcode set up: hold the control to confirm instead',
 );
 
+/** How the app lock is opened, on the lock screen and the Settings screen. */
+export const UNLOCK_HINT = "Unlock with your fingerprint, face or the phone's passcode.";
 /** The title of the phone's check that unlocks the app. */
 export const UNLOCK_REASON = 'Unlock Nuvexa App';
 /** The lock's check did not pass; the app stays locked. */

@@ -1,3 +1,4 @@
+import { UNLOCK_HINT } from '@/safety/texts';
 import { useAttachedState, useStateSelector } from '@/views/state_object';
 
 import { AppLockSectionState, LOCK_DELAY_CHOICES } from './app_lock_section_state';
@@ -14,7 +15,7 @@ export function AppLockSection() {
   return (
     <SectionCard
       title="App lock"
-      detail="Unlock with your fingerprint, face or the phone's passcode when the app starts or comes back."
+      detail={`Locks the app when it starts and when it comes back. ${UNLOCK_HINT}`}
     >
       <SettingToggle
         label="Lock the app"

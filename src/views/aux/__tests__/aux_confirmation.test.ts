@@ -10,7 +10,7 @@ import { DEVICE_CHECK_FALLBACK, NOT_SENT } from '@/safety/texts';
 import { AppColors } from '@/utils/colors_util';
 import { _AuxUiState, ACCESS_CONTROL_ITEMS, type AuxUiProps } from '@/views/aux/aux_state';
 import { TabMemory } from '@/views/tab_memory';
-import { collectMessages, settle } from '@preview/testing/screen_helpers';
+import { collectMessages, settle, fakeTimersForSuite } from '@preview/testing/screen_helpers';
 import { setUpStore } from '@preview/testing/store_fixture';
 import { setUpSimulatedUnit } from '@preview/testing/unit_fixture';
 
@@ -19,14 +19,7 @@ setUpStore({ defaults: true });
 
 const [GATE, PEDESTRIAN] = ACCESS_CONTROL_ITEMS;
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersForSuite();
 
 async function openScreen(wifiNumber = '127.0.0.1') {
   const [device] = await new DatabaseHelper().getDeviceList();
@@ -88,21 +81,24 @@ test.each<[FakeCheckEnd, number]>([
   ['cancelled', 0],
   ['throw', 0],
   ['no answer', DEVICE_CHECK_TIMEOUT_MS],
-])('a check that ends %s sends nothing, says "Not sent", and frees the control', async (end, wait) => {
-  await confirmGateOnPhone();
-  const { state, shown } = await openScreen();
-  deviceCheckFake.next = end;
-  state._onAccessControlPress(GATE);
-  await settle();
-  jest.advanceTimersByTime(wait);
-  expect(await landed(state)).toEqual([]);
-  expect(shown.map((m) => [m.text, m.background])).toEqual([[NOT_SENT.text, AppColors.yellow]]);
-  expect(state.isBusy(GATE)).toBe(false);
+])(
+  'a check that ends %s sends nothing, says "Not sent", and frees the control',
+  async (end, wait) => {
+    await confirmGateOnPhone();
+    const { state, shown } = await openScreen();
+    deviceCheckFake.next = end;
+    state._onAccessControlPress(GATE);
+    await settle();
+    jest.advanceTimersByTime(wait);
+    expect(await landed(state)).toEqual([]);
+    expect(shown.map((m) => [m.text, m.background])).toEqual([[NOT_SENT.text, AppColors.yellow]]);
+    expect(state.isBusy(GATE)).toBe(false);
 
-  deviceCheckFake.next = 'passed';
-  state._onAccessControlPress(GATE);
-  expect(await landed(state)).toEqual(['#q**i$$']);
-});
+    deviceCheckFake.next = 'passed';
+    state._onAccessControlPress(GATE);
+    expect(await landed(state)).toEqual(['#q**i$$']);
+  },
+);
 
 test('with no number set, the phone is not asked: "Please set Device number"', async () => {
   await confirmGateOnPhone();
