@@ -16,6 +16,7 @@ import { MessageBarHost } from '@/components/message_bar/message_host';
 import { PlatformStyleProvider } from '@/components/platform_style/platform_style';
 import { _MyAppState } from '@/main_state';
 import { platformOS } from '@/platform/os';
+import { appArrivals } from '@/safety/app_safety';
 import { addSystemBackListener } from '@/platform/system_back';
 import { appTheme } from '@/theme/app_theme';
 import { appFontFiles } from '@/theme/typography';
@@ -60,6 +61,11 @@ export default function MyApp() {
 function AppRoot() {
   const state = useScreenState(() => new _MyAppState());
   const lock = useScreenState(() => new AppLockState());
+  // Quick actions and links are heard from the start; a frame takes them once the app is open.
+  useEffect(() => {
+    appArrivals.start();
+    return () => appArrivals.stop();
+  }, []);
   const [fontsLoaded, fontError] = useFonts(appFontFiles);
   const ready = state.loaded && lock.ready && (fontsLoaded || fontError !== null);
   const locked = ready && lock.locked;

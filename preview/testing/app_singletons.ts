@@ -12,6 +12,7 @@ import { hapticsFake } from '@/platform/haptics.node';
 import { networkFake } from '@/platform/network.node';
 import { osFake } from '@/platform/os.node';
 import { quickActionsFake } from '@/platform/quick_actions.node';
+import { appArrivals } from '@/safety/app_safety';
 import { liveSettings } from '@/safety/live_settings';
 import { quickActionSync } from '@/safety/quick_action_sync';
 import { smsFake } from '@/platform/sms.node';
@@ -24,6 +25,7 @@ export async function resetAppSingletons(): Promise<void> {
   demoMode._resetForTests();
   WidgetUtil._resetForTests();
   liveSettings._resetForTests();
+  appArrivals._resetForTests();
   quickActionSync._resetForTests();
   for (const fake of [browserFake, filesFake, hapticsFake, networkFake, osFake, smsFake])
     fake.reset();

@@ -51,3 +51,8 @@ export const SETTING_NOT_SAVED = errorMessage('Setting not saved. Please try aga
 export const QUICK_ACTIONS_FULL = warningMessage(
   'Up to four quick actions: remove one to add another',
 );
+
+/** A link or quick action named another unit, and the store did not take it as the current one. */
+export const UNIT_NOT_OPENED = errorMessage('That unit could not be opened. Please try again');
+/** What opened the app could not be read (the store did not answer). */
+export const ARRIVAL_NOT_READ = errorMessage('That could not be opened. Please try again');

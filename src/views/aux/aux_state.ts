@@ -13,6 +13,9 @@ import { type StoreResult, storeResult } from '@/database/store_result';
 import type { CameraNotificationToggle } from '@/models/camera_notification_toggle';
 import { AppRepository } from '@/repository/app_repository';
 import { AUX_CONTROL_LABELS, AUX_CONTROLS, type AuxControl } from '@/safety/controls';
+import { liveSettings } from '@/safety/live_settings';
+import { holdToSend } from '@/safety/texts';
+import { PickOut } from '@/views/arrival/tab_arrival';
 import { SendConfirmation } from '@/views/confirmation/send_confirmation';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import {
@@ -73,6 +76,8 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
   isCameraCommand = false;
   /** How each access control is confirmed before it sends, as the owner's settings ask. */
   readonly confirmation = new SendConfirmation(this);
+  /** The control the app was opened on (a link, a quick action), outlined for a moment. */
+  readonly pickedOut = new PickOut<AuxControl>(() => this.changed());
 
   private readonly _repository = new AppRepository();
   /** The setting as it was before the long press, put back when the command does not go out. */
@@ -92,10 +97,33 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
 
   protected override onAttach(): void {
     this.confirmation.noticeFallbackOnce(AUX_CONTROLS);
+    this._takeArrival();
     if (this._settingLoaded) return;
     this._loading ??= this.retrieveCameraNotification().finally(() => {
       this._loading = null;
     });
+  }
+
+  /**
+   * Opened on a control: it is picked out, and a quick action presses it as a tap would (one
+   * that must be held is left to the owner's hold, and said so).
+   */
+  private _takeArrival(): void {
+    const arrival = this.inputs.takeArrival?.('aux');
+    const target = arrival?.target;
+    let picked: AuxControl | null = null;
+    if (arrival && target?.screen === 'aux' && target.control !== null) {
+      const control = target.control;
+      const item = ACCESS_CONTROL_ITEMS.find((i) => i.control === control)!;
+      picked = item.control;
+      if (arrival.press && liveSettings.stepNow(item.control) === 'hold') {
+        this.showMessage(holdToSend(item.title));
+      } else if (arrival.press) {
+        this._onAccessControlPress(item);
+      }
+    }
+    const stop = this.pickedOut.start(picked);
+    if (stop) this.untilDetach(stop);
   }
 
   /** Reads the setting once per screen; an empty table leaves it absent. */

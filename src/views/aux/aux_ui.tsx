@@ -15,6 +15,7 @@ import {
   getCameraNotificationsButtonOff,
   getCameraNotificationsButtonOn,
 } from '@/utils/widget_builders';
+import { AUX_CARD_INSET, PickedOut } from '@/views/arrival/picked_out';
 import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
 import { useStateSelector } from '@/views/state_object';
@@ -42,9 +43,7 @@ export function AuxUi(props: AuxUiProps) {
       <View style={styles.controls} onLayout={header.onControlsLayout}>
         <View style={styles.items}>
           {ACCESS_CONTROL_ITEMS.map((item) => (
-            <View key={item.title}>
-              <AccessControlRow state={state} item={item} />
-            </View>
+            <AccessControlPlace key={item.title} state={state} item={item} />
           ))}
         </View>
         <PanicMessage state={state} />
@@ -60,6 +59,16 @@ interface AccessControlProps {
   state: _AuxUiState;
   item: AccessControlItem;
 }
+
+/** An access control's place: outlined while the app has just opened on it. */
+const AccessControlPlace = memo(function AccessControlPlace({ state, item }: AccessControlProps) {
+  const pickedOut = useStateSelector(state, (s) => s.pickedOut.value === item.control);
+  return (
+    <PickedOut on={pickedOut} inset={AUX_CARD_INSET} testID={`aux-picked-out-${idOf(item.title)}`}>
+      <AccessControlRow state={state} item={item} />
+    </PickedOut>
+  );
+});
 
 /**
  * One access-control item; its title and picture never change. Its send button changes with

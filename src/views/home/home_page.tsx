@@ -4,10 +4,20 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { IconAction } from '@/components/buttons/send_controls';
 import { HoldToConfirm } from '@/components/hold_to_confirm/hold_to_confirm';
@@ -26,6 +36,7 @@ import {
   getOnCircle,
   getPrimaryButton,
 } from '@/utils/widget_builders';
+import { CHANNEL_CARD_INSET, PickedOut } from '@/views/arrival/picked_out';
 import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
 import { useStateSelector } from '@/views/state_object';
@@ -105,6 +116,8 @@ function FabPlace({ messageBar, children }: { messageBar: MessageBarPort; childr
 const Body = memo(function Body({ state }: { state: _HomePageState }) {
   const view = useStateSelector(state, (s) => s.bodyView);
   const channelList = useStateSelector(state, (s) => s.channelList);
+  const list = useRef<ScrollView>(null);
+  const scrollTo = useCallback((y: number) => list.current?.scrollTo({ y, animated: true }), []);
   if (view === 'loading') {
     return (
       <View style={styles.centre} testID="home-loading">
@@ -132,13 +145,14 @@ const Body = memo(function Body({ state }: { state: _HomePageState }) {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="channel-list">
+    <ScrollView ref={list} contentContainerStyle={styles.list} testID="channel-list">
       {channelList.map((channel, position) => (
         <ChannelCard
           key={channel.id ?? `new-${position}`}
           state={state}
           channel={channel}
           number={position + 1}
+          onPickedOutAt={scrollTo}
         />
       ))}
     </ScrollView>
@@ -173,45 +187,66 @@ interface ChannelCardProps {
   channel: Channel;
   /** The channel's number within its unit, 1 to 10. */
   number: number;
+  /** Brings the card into view, at its place in the list, when a link picks it out. */
+  onPickedOutAt: (y: number) => void;
 }
 
 /**
  * One channel: redrawn when its own title, state or switch changes. The channel object changes
  * in place, so the card selects those fields rather than comparing the object.
  */
-const ChannelCard = memo(function ChannelCard({ state, channel, number: id }: ChannelCardProps) {
+const ChannelCard = memo(function ChannelCard({
+  state,
+  channel,
+  number: id,
+  onPickedOutAt,
+}: ChannelCardProps) {
   const on = useStateSelector(state, () => channel.getSwitchState() === true);
+  const pickedOut = useStateSelector(state, (s) => s.pickedOut.value === id);
+  const place = useRef<number | null>(null);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      place.current = event.nativeEvent.layout.y;
+      if (pickedOut) onPickedOutAt(place.current);
+    },
+    [pickedOut, onPickedOutAt],
+  );
+  useEffect(() => {
+    if (pickedOut && place.current !== null) onPickedOutAt(place.current);
+  }, [pickedOut, onPickedOutAt]);
   const title = useStateSelector(state, () => channel.title);
   // The header reads the channel itself; selecting its state redraws the "On" / "Off" line.
   useStateSelector(state, () => channel.isOn);
   const onRename = useCallback(() => state._onRenameClick(channel), [state, channel]);
   const onSwitch = useCallback(() => state._onSwitchTap(channel), [state, channel]);
   return (
-    <View testID={`channel-card-${id}`}>
-      {getGradientContainer(
-        <>
-          {channelItemHeader(
-            channel,
-            <IconAction
-              icon="pen"
-              onPress={onRename}
-              accessibilityLabel={`Rename ${title}`}
-              testID={`channel-rename-${id}`}
-            />,
-            <ChannelSendControl state={state} channel={channel} id={id} title={title} />,
-          )}
-          <Pressable
-            onPress={onSwitch}
-            accessibilityRole="switch"
-            accessibilityLabel={title}
-            aria-checked={on}
-            style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
-            testID={`channel-switch-${id}`}
-          >
-            {on ? getOnCircle() : getOffCircle()}
-          </Pressable>
-        </>,
-      )}
+    <View testID={`channel-card-${id}`} onLayout={onLayout}>
+      <PickedOut on={pickedOut} inset={CHANNEL_CARD_INSET} testID={`channel-picked-out-${id}`}>
+        {getGradientContainer(
+          <>
+            {channelItemHeader(
+              channel,
+              <IconAction
+                icon="pen"
+                onPress={onRename}
+                accessibilityLabel={`Rename ${title}`}
+                testID={`channel-rename-${id}`}
+              />,
+              <ChannelSendControl state={state} channel={channel} id={id} title={title} />,
+            )}
+            <Pressable
+              onPress={onSwitch}
+              accessibilityRole="switch"
+              accessibilityLabel={title}
+              aria-checked={on}
+              style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+              testID={`channel-switch-${id}`}
+            >
+              {on ? getOnCircle() : getOffCircle()}
+            </Pressable>
+          </>,
+        )}
+      </PickedOut>
     </View>
   );
 });

@@ -15,6 +15,7 @@ import {
 } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import { selectedDeviceOf } from '@/views/base/base_ui_state';
+import { PickOut } from '@/views/arrival/tab_arrival';
 import { SendConfirmation } from '@/views/confirmation/send_confirmation';
 import type { ChannelConfigUIInputs } from '@/views/navigation';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
@@ -53,6 +54,8 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   saving: Promise<unknown> = Promise.resolve();
   /** How a send is confirmed, as the owner's settings ask for the channels. */
   readonly confirmation = new SendConfirmation(this);
+  /** The number of the channel a link opened the app on, outlined for a moment. */
+  readonly pickedOut = new PickOut<number>(() => this.changed());
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _renaming = false;
@@ -99,12 +102,20 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
 
   protected override onAttach(): void {
     this.confirmation.noticeFallbackOnce(['channels']);
+    this._takeArrival();
     this.presenter.setMethod(this.sendingMethod);
     this.presenter.onBuild();
     if (this._channelsToRead) {
       this._channelsToRead = false;
       this.presenter.onDeviceRetrieved();
     }
+  }
+
+  /** Opened on a channel by a link: its card is picked out (a link never sends). */
+  private _takeArrival(): void {
+    const target = this.inputs.takeArrival?.('channels')?.target;
+    const stop = this.pickedOut.start(target?.screen === 'channels' ? target.channel : null);
+    if (stop) this.untilDetach(stop);
   }
 
   override setInputs(widget: HomePageProps): void {

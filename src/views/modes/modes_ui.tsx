@@ -10,6 +10,7 @@ import {
   getModesHeaderImage,
   itemCardHeader,
 } from '@/utils/widget_builders';
+import { MODE_ROW_INSET, PickedOut } from '@/views/arrival/picked_out';
 import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
 import { useStateSelector } from '@/views/state_object';
@@ -35,9 +36,7 @@ export function ModesUI(props: ModesUIProps) {
         <View>
           {itemCardHeader('Modes', { headerTrailing: <ModeSendButton state={state} /> })}
           {MODE_VALUES.map((value, index) => (
-            <View key={value}>
-              <ModeRow state={state} index={index} value={value} />
-            </View>
+            <ModePlace key={value} state={state} index={index} value={value} />
           ))}
         </View>,
       )}
@@ -73,6 +72,16 @@ interface ModeRowProps {
   index: number;
   value: ModeValue;
 }
+
+/** A mode's place: outlined while the app has just opened on it. */
+const ModePlace = memo(function ModePlace({ state, index, value }: ModeRowProps) {
+  const pickedOut = useStateSelector(state, (s) => s.pickedOut.value === value);
+  return (
+    <PickedOut on={pickedOut} inset={MODE_ROW_INSET} testID={`mode-picked-out-${index}`}>
+      <ModeRow state={state} index={index} value={value} />
+    </PickedOut>
+  );
+});
 
 /** One mode: redrawn when it is chosen or left, or when its record or title changes. */
 const ModeRow = memo(function ModeRow({ state, index, value }: ModeRowProps) {

@@ -1,14 +1,16 @@
 // The Aux controls' confirmation on a real store and the simulated unit: the phone's check in
-// front of a send, each way it can end, and a phone that has no check to offer.
+// front of a send, each way it can end, a phone that has no check to offer, and the tab opened
+// on a control by a quick action (pressed as a tap would) or a link (only picked out).
 import { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { SendingMethod } from '@/models/sending_method';
 import { deviceCheckFake, type FakeCheckEnd } from '@/platform/device_check.node';
 import { DEVICE_CHECK_TIMEOUT_MS } from '@/safety/device_check_runner';
 import { liveSettings } from '@/safety/live_settings';
-import { DEVICE_CHECK_FALLBACK, NOT_SENT } from '@/safety/texts';
+import { DEVICE_CHECK_FALLBACK, holdToSend, NOT_SENT } from '@/safety/texts';
 import { AppColors } from '@/utils/colors_util';
 import { _AuxUiState, ACCESS_CONTROL_ITEMS, type AuxUiProps } from '@/views/aux/aux_state';
+import { PICKED_OUT_MS, type TabArrival } from '@/views/arrival/tab_arrival';
 import { TabMemory } from '@/views/tab_memory';
 import { collectMessages, settle, fakeTimersForSuite } from '@preview/testing/screen_helpers';
 import { setUpStore } from '@preview/testing/store_fixture';
@@ -21,7 +23,7 @@ const [GATE, PEDESTRIAN] = ACCESS_CONTROL_ITEMS;
 
 fakeTimersForSuite();
 
-async function openScreen(wifiNumber = '127.0.0.1') {
+async function openScreen(wifiNumber = '127.0.0.1', arrival: TabArrival | null = null) {
   const [device] = await new DatabaseHelper().getDeviceList();
   Object.assign(device, { wifiNumber, portNumber: String(unitFixture.port) });
   const inputs: AuxUiProps = {
@@ -30,6 +32,7 @@ async function openScreen(wifiNumber = '127.0.0.1') {
     isWifiDeviceConnected: true,
     messageBar: new MessageBarPort(),
     memory: new TabMemory(),
+    takeArrival: (screen) => (arrival?.target.screen === screen ? arrival : null),
   };
   const shown = collectMessages(inputs.messageBar);
   const state = new _AuxUiState(inputs);
@@ -124,4 +127,41 @@ test('on a phone with nothing to check with the control is held instead, said on
   expect(second.shown).toEqual([]);
   second.state._onAccessControlHeld(GATE);
   expect(await landed(second.state)).toEqual(['#q**i$$']);
+});
+
+describe('opened on a control', () => {
+  const onGarage = (press: boolean): TabArrival => ({
+    target: { screen: 'aux', control: 'garage', unitId: 1 },
+    press,
+  });
+
+  test('by a quick action: pressed at once without confirmation, picked out for a moment', async () => {
+    const { state, shown } = await openScreen('127.0.0.1', onGarage(true));
+    expect(state.pickedOut.value).toBe('garage');
+    expect(await landed(state)).toEqual(['#s**i$$']);
+    expect(shown.map((m) => m.text)).toEqual(['Aux Code Sent']);
+    jest.advanceTimersByTime(PICKED_OUT_MS);
+    expect(state.pickedOut.value).toBeNull();
+  });
+
+  test('by a quick action: through the phone check; a hold is left to the owner', async () => {
+    await liveSettings.read();
+    await liveSettings.setConfirmation('garage', 'device');
+    const checked = await openScreen('127.0.0.1', onGarage(true));
+    expect(await landed(checked.state)).toEqual(['#s**i$$']);
+    expect(deviceCheckFake.reasons).toEqual(['Open garage door']);
+    checked.state.detach();
+
+    await liveSettings.setConfirmation('garage', 'hold');
+    const held = await openScreen('127.0.0.1', onGarage(true));
+    expect(await landed(held.state)).toEqual(['#s**i$$']);
+    expect(held.shown.map((m) => m.text)).toEqual([holdToSend('Open garage door').text]);
+  });
+
+  test('by a link: picked out, and nothing sent', async () => {
+    const { state, shown } = await openScreen('127.0.0.1', onGarage(false));
+    expect(state.pickedOut.value).toBe('garage');
+    expect(await landed(state)).toEqual([]);
+    expect(shown).toEqual([]);
+  });
 });

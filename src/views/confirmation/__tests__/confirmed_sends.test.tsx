@@ -10,6 +10,7 @@ import { deviceCheckFake } from '@/platform/device_check.node';
 import { liveSettings } from '@/safety/live_settings';
 import { NOT_SENT, RELEASED_EARLY } from '@/safety/texts';
 import type { ConfirmableControl, ConfirmationKind } from '@/settings/settings';
+import type { TabArrival } from '@/views/arrival/tab_arrival';
 import { AuxUi } from '@/views/aux/aux_ui';
 import { HomePage } from '@/views/home/home_page';
 import { ModesUI } from '@/views/modes/modes_ui';
@@ -47,8 +48,10 @@ async function confirm(control: ConfirmableControl, kind: ConfirmationKind): Pro
   await liveSettings.setConfirmation(control, kind);
 }
 
-async function show(tab: 'aux' | 'channels' | 'modes') {
-  const { props, messages } = homeInputs(home.device, 'WiFi');
+async function show(tab: 'aux' | 'channels' | 'modes', arrival: TabArrival | null = null) {
+  const { props, messages } = homeInputs(home.device, 'WiFi', {
+    takeArrival: (screen) => (arrival?.target.screen === screen ? arrival : null),
+  });
   const screens = {
     aux: <AuxUi {...props} />,
     channels: <HomePage {...props} />,
@@ -154,4 +157,21 @@ test('the Modes send held to send goes out after a full hold only', async () => 
   await hold('mode-send', HOLD_TO_CONFIRM_MS);
   expect(lines()).toHaveLength(1);
   expect(lines()[0]).toMatch(/^#/);
+});
+
+test('a quick action for a mode chooses it and sends it once the modes are read', async () => {
+  await show('modes', { target: { screen: 'modes', mode: 2, unitId: 1 }, press: true });
+  await idle();
+  expect(screen.getByRole('radio', { name: 'Mode 2' })).toBeChecked();
+  expect(screen.getByTestId('mode-picked-out-1')).toBeOnTheScreen();
+  // Mode 2's command, once.
+  expect(lines()).toHaveLength(1);
+  expect(lines()[0]).toMatch(/^#\*pt2 /);
+});
+
+test('a link to a channel picks out its card and sends nothing', async () => {
+  await show('channels', { target: { screen: 'channels', channel: 4, unitId: 1 }, press: false });
+  expect(screen.getByTestId('channel-picked-out-4')).toBeOnTheScreen();
+  expect(screen.queryByTestId('channel-picked-out-3')).toBeNull();
+  expect(lines()).toEqual([]);
 });
