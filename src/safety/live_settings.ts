@@ -20,6 +20,7 @@ import {
   type ConfirmableControl,
   type ConfirmationKind,
   DEFAULT_SETTINGS,
+  type OnceNotice,
   type QuickAction,
 } from '@/settings/settings';
 import { SettingsStore } from '@/settings/settings_store';
@@ -126,6 +127,14 @@ export class LiveSettings extends SettingsStore {
     return this._writeAndKeep(
       () => super.setDemoMode(on),
       (settings) => ({ ...settings, demoMode: on }),
+    );
+  }
+
+  override setNoticeShown(notice: OnceNotice): Promise<void> {
+    // Nothing the settings hold changes; what was held stays current.
+    return this._writeAndKeep(
+      () => super.setNoticeShown(notice),
+      (settings) => settings,
     );
   }
 

@@ -8,7 +8,13 @@ import { deviceTable, modeTable, settingsTable } from '@/database/schema';
 import { demoMode } from '@/demo/demo_mode';
 
 import { liveSettings } from './live_settings';
-import { loadQuickActionSources, quickActionPublisher } from './quick_actions';
+import {
+  loadQuickActionSources,
+  quickActionPublisher,
+  type QuickActionSources,
+} from './quick_actions';
+
+const NO_SOURCES: QuickActionSources = { actions: [], units: [], modes: new Map() };
 
 const TABLES = [deviceTable.name, modeTable.name, settingsTable.name];
 
@@ -39,7 +45,10 @@ export class QuickActionSync {
     const at = storeState();
     if (at === this._syncedAt) return;
     try {
-      await quickActionPublisher.publish(await loadQuickActionSources(liveSettings));
+      // None chosen (as by default): the icon is cleared without reading the units.
+      const none = (await liveSettings.read()).quickActions.length === 0;
+      const sources = none ? NO_SOURCES : await loadQuickActionSources(liveSettings);
+      await quickActionPublisher.publish(sources);
       this._syncedAt = at;
     } catch (error) {
       console.log(`The quick actions could not be updated: ${String(error)}`);

@@ -22,6 +22,7 @@ export function QuickActionsSection({ device, deviceList }: SettingsSectionProps
   // Redrawn when the options' labels or the other units' actions change (selectors give texts).
   useStateSelector(state, (s) => s.options.map((o) => o.label).join('\n'));
   useStateSelector(state, (s) => s.otherUnits.map((o) => o.title).join('\n'));
+  const noModesYet = useStateSelector(state, (s) => s.noModesYet);
   const name = device.name.trim() === '' ? 'this unit' : device.name;
   return (
     <SectionCard
@@ -37,6 +38,11 @@ export function QuickActionsSection({ device, deviceList }: SettingsSectionProps
           Save this unit under Configure Devices to offer its controls.
         </Text>
       )}
+      {state.offered && noModesYet ? (
+        <Text style={styles.note}>
+          Its modes are offered here once its Modes tab has been opened.
+        </Text>
+      ) : null}
       {state.otherUnits.map((other) => (
         <OtherUnitRow
           key={`${other.action.control}:${other.action.unitId}`}

@@ -33,6 +33,8 @@ export interface OtherUnitAction {
 export class QuickActionsSectionState extends SettingsSectionState {
   /** The current unit's modes, once read; its options list the ones it has. */
   modes: readonly Mode[] = [];
+  /** The modes were read and the unit has none yet (its Modes tab makes them). */
+  noModesYet = false;
 
   private readonly _db = new DatabaseHelper();
 
@@ -121,6 +123,7 @@ export class QuickActionsSectionState extends SettingsSectionState {
       const modes = await this._db.getModeList(this._device);
       if (!attached()) return;
       this.modes = modes;
+      this.noModesYet = modes.length === 0;
       this.changed();
     } catch (error) {
       // The access controls are still offered.
