@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, StrictMode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { MessageBarHost } from '@/components/message_bar/message_host';
 import { PlatformStyleProvider } from '@/components/platform_style/platform_style';
 import { _MyAppState } from '@/main_state';
 import { platformOS } from '@/platform/os';
+import { appArrivals } from '@/safety/app_safety';
 import { addSystemBackListener } from '@/platform/system_back';
 import { appTheme } from '@/theme/app_theme';
 import { appFontFiles } from '@/theme/typography';
@@ -30,6 +31,8 @@ import { WifiConfigUIRoute } from '@/views/device_config/wifi_config';
 import { putInputs, type RootStackParamList } from '@/views/navigation';
 import { PrivacyPolicyRoute } from '@/views/privacy_policy/privacy_policy';
 import { SettingsUIRoute } from '@/views/settings/settings_ui';
+import { AppLockState } from '@/views/lock/app_lock_state';
+import { LockScreen, PrivacyCover } from '@/views/lock/lock_screen';
 import { SplashUI } from '@/views/splash/splash_ui';
 import { useScreenState } from '@/views/state_object';
 
@@ -51,18 +54,39 @@ export default function MyApp() {
   );
 }
 
-/** Splash and start-up, then the main frame under a navigation stack. */
+/**
+ * Splash and start-up, then the main frame under a navigation stack; with the app lock on, the
+ * lock screen over it (and a cover while the app is away), so nothing behind them is drawn for
+ * the eye or read out.
+ */
 function AppRoot() {
   const state = useScreenState(() => new _MyAppState());
+  const lock = useScreenState(() => new AppLockState());
+  // Quick actions and links are heard from the start; a frame takes them once the app is open.
+  useEffect(() => {
+    appArrivals.start();
+    return () => appArrivals.stop();
+  }, []);
   const [fontsLoaded, fontError] = useFonts(appFontFiles);
-  const ready = state.loaded && (fontsLoaded || fontError !== null);
+  const ready = state.loaded && lock.ready && (fontsLoaded || fontError !== null);
+  const locked = ready && lock.locked;
+  const hidden = locked || lock.covered;
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PlatformStyleProvider os={platformOS()}>
           <PaperProvider theme={appTheme}>
             <StatusBar style="light" />
-            {ready ? <AppNavigator frameKey={putFrame(state)} /> : <SplashUI />}
+            <View
+              style={styles.root}
+              aria-hidden={hidden}
+              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              pointerEvents={hidden ? 'none' : 'auto'}
+            >
+              {ready ? <AppNavigator frameKey={putFrame(state)} /> : <SplashUI />}
+            </View>
+            {locked ? <LockScreen state={lock} /> : null}
+            {lock.covered && !locked ? <PrivacyCover /> : null}
             <MessageBarHost />
           </PaperProvider>
         </PlatformStyleProvider>
@@ -83,7 +107,8 @@ function putFrame(state: _MyAppState): string {
   return key;
 }
 
-function AppNavigator({ frameKey }: { frameKey: string }) {
+// Memoised: the root redraws when the lock changes, the navigator only for a new frame.
+const AppNavigator = memo(function AppNavigator({ frameKey }: { frameKey: string }) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // Where the navigator does not hear the system back itself (the preview), it pops as it would.
   useEffect(
@@ -114,6 +139,6 @@ function AppNavigator({ frameKey }: { frameKey: string }) {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: AppColors.black } });

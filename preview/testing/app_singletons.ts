@@ -12,6 +12,9 @@ import { hapticsFake } from '@/platform/haptics.node';
 import { networkFake } from '@/platform/network.node';
 import { osFake } from '@/platform/os.node';
 import { quickActionsFake } from '@/platform/quick_actions.node';
+import { appArrivals } from '@/safety/app_safety';
+import { liveSettings } from '@/safety/live_settings';
+import { quickActionSync } from '@/safety/quick_action_sync';
 import { smsFake } from '@/platform/sms.node';
 import { windowPrivacyFake } from '@/platform/window_privacy.node';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -21,7 +24,11 @@ export async function resetAppSingletons(): Promise<void> {
   await DatabaseHelper._resetForTests();
   demoMode._resetForTests();
   WidgetUtil._resetForTests();
-  for (const fake of [browserFake, filesFake, hapticsFake, networkFake, osFake, smsFake]) fake.reset();
+  liveSettings._resetForTests();
+  appArrivals._resetForTests();
+  quickActionSync._resetForTests();
+  for (const fake of [browserFake, filesFake, hapticsFake, networkFake, osFake, smsFake])
+    fake.reset();
   for (const fake of [
     appActivityFake,
     deepLinksFake,

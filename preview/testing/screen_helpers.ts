@@ -42,3 +42,18 @@ export async function until(
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
 }
+
+/**
+ * Call at the top of a suite: each test runs on fake timers that leave promises and I/O to the
+ * real clock (the store, the sockets), with the app's log lines kept quiet.
+ */
+export function fakeTimersForSuite(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

@@ -24,6 +24,7 @@ export interface StartedFrame {
 }
 
 const openersNone: BaseUIOpeners = {
+  showFrame: () => undefined,
   openDeviceConfig: () => Promise.resolve(false),
   openWifiConfig: () => Promise.resolve(false),
   openAboutApp: () => undefined,

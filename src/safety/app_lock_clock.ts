@@ -11,7 +11,8 @@ export class AppLockClock {
   /** When the app went to the background, by `now`; null while it is not there. */
   private _leftAt: number | null = null;
 
-  constructor(private readonly _now: () => number = Date.now) {}
+  // Read at each call, so a clock the process swaps in later (a test's) is the one asked.
+  constructor(private readonly _now: () => number = () => Date.now()) {}
 
   get locked(): boolean {
     return this._locked;

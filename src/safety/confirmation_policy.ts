@@ -11,6 +11,7 @@
 // throws or never answers sends nothing and gives the yellow "Not sent"; a second press while a
 // check is up is ignored (no message). The control is free again once `checkPress` settles.
 import type { Message } from '@/components/message_bar/message_bar_port';
+import type { DeviceCheckOffer } from '@/platform/device_check';
 import type { ConfirmableControl, ConfirmationKind } from '@/settings/settings';
 import { SettingsStore } from '@/settings/settings_store';
 
@@ -20,6 +21,21 @@ import { DEVICE_CHECK_FALLBACK, NOT_SENT } from './texts';
 export type ConfirmationStep = 'send' | 'hold' | 'device';
 
 export type CheckedPress = { send: true } | { send: false; message: Message | null };
+
+/** Whether the phone has something to check its owner with; null: it could not say. */
+export function canCheck(offer: DeviceCheckOffer | null): boolean {
+  return offer === 'biometric' || offer === 'passcode';
+}
+
+/** The step a press of a control set to `kind` takes on a phone that offers `offer`. */
+export function confirmationStep(
+  kind: ConfirmationKind,
+  offer: DeviceCheckOffer | null,
+): ConfirmationStep {
+  if (kind === 'off') return 'send';
+  if (kind === 'hold') return 'hold';
+  return canCheck(offer) ? 'device' : 'hold';
+}
 
 export interface ConfirmationPolicyOptions {
   settings?: SettingsStore;
@@ -43,14 +59,14 @@ export class ConfirmationPolicy {
   /** What a press of `control` takes now; reads the settings and the phone at each call. */
   async stepFor(control: ConfirmableControl): Promise<ConfirmationStep> {
     const kind = await this.kindOf(control);
-    if (kind === 'off') return 'send';
-    if (kind === 'hold') return 'hold';
-    return (await this._canCheck()) ? 'device' : 'hold';
+    return kind === 'device'
+      ? confirmationStep(kind, await this._checks.offer())
+      : confirmationStep(kind, null);
   }
 
   /** Whether `control` is set to the device check but held instead on this phone. */
   async fellBack(control: ConfirmableControl): Promise<boolean> {
-    return (await this.kindOf(control)) === 'device' && !(await this._canCheck());
+    return (await this.kindOf(control)) === 'device' && !canCheck(await this._checks.offer());
   }
 
   /** The notice that a device check is held instead: the first time ever, then null. */
@@ -65,10 +81,5 @@ export class ConfirmationPolicy {
     const end = await this._checks.run(reason);
     if (end === 'passed') return { send: true };
     return { send: false, message: end === 'busy' ? null : NOT_SENT };
-  }
-
-  private async _canCheck(): Promise<boolean> {
-    const offer = await this._checks.offer();
-    return offer === 'biometric' || offer === 'passcode';
   }
 }

@@ -14,6 +14,8 @@ export const DEVICE_CHECK_FALLBACK = warningMessage(
   'This phone has no fingerprint, face or passcode set up: hold the control to confirm instead',
 );
 
+/** How the app lock is opened, on the lock screen and the Settings screen. */
+export const UNLOCK_HINT = "Unlock with your fingerprint, face or the phone's passcode.";
 /** The title of the phone's check that unlocks the app. */
 export const UNLOCK_REASON = 'Unlock Nuvexa App';
 /** The lock's check did not pass; the app stays locked. */
@@ -35,3 +37,22 @@ export const QUICK_ACTION_UNIT_GONE = errorMessage(
   "That quick action's unit is no longer on this phone",
 );
 export const QUICK_ACTION_HIDDEN_UNIT = errorMessage("That quick action's unit is hidden");
+
+/** A control that sends only when held was let go early: nothing went out. */
+export const RELEASED_EARLY = warningMessage('Not sent: hold until the ring is full');
+/** A quick action for a control that sends only when held: the screen is open, the hold is next. */
+export function holdToSend(label: string) {
+  return warningMessage(`Hold "${label}" to send it`);
+}
+
+/** The store did not take a change on the Settings screen; it shows the stored value again. */
+export const SETTING_NOT_SAVED = errorMessage('Setting not saved. Please try again');
+/** The owner tried to put a fifth quick action on the icon. */
+export const QUICK_ACTIONS_FULL = warningMessage(
+  'Up to four quick actions: remove one to add another',
+);
+
+/** A link or quick action named another unit, and the store did not take it as the current one. */
+export const UNIT_NOT_OPENED = errorMessage('That unit could not be opened. Please try again');
+/** What opened the app could not be read (the store did not answer). */
+export const ARRIVAL_NOT_READ = errorMessage('That could not be opened. Please try again');

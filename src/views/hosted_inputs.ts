@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
+import type { TakeArrival } from '@/views/arrival/tab_arrival';
 
 import { SendingState, type SendTarget } from './sending_state';
 import type { TabMemory } from './tab_memory';
@@ -19,6 +20,8 @@ export interface HostedInputs {
   messageBar: MessageBarPort;
   /** What the tab screens read, kept for their next visits. */
   memory: TabMemory;
+  /** What the app was opened on (a link, a quick action), for the tab the frame opened for it. */
+  takeArrival?: TakeArrival;
 }
 
 export abstract class HostedSendingState<P extends HostedInputs> extends SendingState {

@@ -12,6 +12,11 @@ import { type Message, successMessage } from '@/components/message_bar/message_b
 import { type StoreResult, storeResult } from '@/database/store_result';
 import type { CameraNotificationToggle } from '@/models/camera_notification_toggle';
 import { AppRepository } from '@/repository/app_repository';
+import { AUX_CONTROL_LABELS, AUX_CONTROLS, type AuxControl } from '@/safety/controls';
+import { liveSettings } from '@/safety/live_settings';
+import { holdToSend } from '@/safety/texts';
+import { PickOut } from '@/views/arrival/tab_arrival';
+import { SendConfirmation } from '@/views/confirmation/send_confirmation';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import {
   afterStore,
@@ -24,6 +29,7 @@ import { KEPT_CAMERA } from '@/views/tab_memory';
 export type AuxUiProps = HostedInputs;
 
 export interface AccessControlItem {
+  control: AuxControl;
   title: string;
   image: string;
   command: string;
@@ -31,19 +37,27 @@ export interface AccessControlItem {
 
 /** The access-control controls in screen order. */
 export const ACCESS_CONTROL_ITEMS: readonly AccessControlItem[] = [
-  { title: 'Open gate', image: 'assets/images/gate_icon.png', command: OPEN_GATE_COMMAND },
   {
-    title: 'Open pedestrian gate',
+    control: 'gate',
+    title: AUX_CONTROL_LABELS.gate,
+    image: 'assets/images/gate_icon.png',
+    command: OPEN_GATE_COMMAND,
+  },
+  {
+    control: 'pedestrianGate',
+    title: AUX_CONTROL_LABELS.pedestrianGate,
     image: 'assets/images/gate_icon.png',
     command: OPEN_PEDESTRIAN_GATE_COMMAND,
   },
   {
-    title: 'Open garage door',
+    control: 'garage',
+    title: AUX_CONTROL_LABELS.garage,
     image: 'assets/images/garage_icon.png',
     command: OPEN_GARAGE_DOOR_COMMAND,
   },
   {
-    title: 'Arm / Disarm alarm',
+    control: 'alarm',
+    title: AUX_CONTROL_LABELS.alarm,
     image: 'assets/images/arm_alarm_off.png',
     command: ARM_DISARM_ALARM_COMMAND,
   },
@@ -60,6 +74,10 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
   cameraSetting: CameraNotificationToggle | undefined = undefined;
   /** Whether the command in flight is the camera-notifications one. */
   isCameraCommand = false;
+  /** How each access control is confirmed before it sends, as the owner's settings ask. */
+  readonly confirmation = new SendConfirmation(this);
+  /** The control the app was opened on (a link, a quick action), outlined for a moment. */
+  readonly pickedOut = new PickOut<AuxControl>(() => this.changed());
 
   private readonly _repository = new AppRepository();
   /** The setting as it was before the long press, put back when the command does not go out. */
@@ -78,10 +96,34 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
   }
 
   protected override onAttach(): void {
+    this.confirmation.noticeFallbackOnce(AUX_CONTROLS);
+    this._takeArrival();
     if (this._settingLoaded) return;
     this._loading ??= this.retrieveCameraNotification().finally(() => {
       this._loading = null;
     });
+  }
+
+  /**
+   * Opened on a control: it is picked out, and a quick action presses it as a tap would (one
+   * that must be held is left to the owner's hold, and said so).
+   */
+  private _takeArrival(): void {
+    const arrival = this.inputs.takeArrival?.('aux');
+    const target = arrival?.target;
+    let picked: AuxControl | null = null;
+    if (arrival && target?.screen === 'aux' && target.control !== null) {
+      const control = target.control;
+      const item = ACCESS_CONTROL_ITEMS.find((i) => i.control === control)!;
+      picked = item.control;
+      if (arrival.press && liveSettings.stepNow(item.control) === 'hold') {
+        this.showMessage(holdToSend(item.title));
+      } else if (arrival.press) {
+        this._onAccessControlPress(item);
+      }
+    }
+    const stop = this.pickedOut.start(picked);
+    if (stop) this.untilDetach(stop);
   }
 
   /** Reads the setting once per screen; an empty table leaves it absent. */
@@ -110,6 +152,30 @@ export class _AuxUiState extends HostedSendingState<AuxUiProps> {
   get panicMessage(): string {
     if (this.isSending) return PANIC_MESSAGE;
     return 'Camera Notifications \n' + (this.cameraSetting?.isOn === 1 ? 'On' : 'Off');
+  }
+
+  /**
+   * A press of an access control's send button, through its confirmation: at once without one,
+   * after the phone's check with one (the number checked first, so the owner is not asked for
+   * nothing); a control that must be held sends from `_onAccessControlHeld`.
+   */
+  _onAccessControlPress(item: AccessControlItem): void {
+    this.confirmation.tap(
+      item.control,
+      item.title,
+      () => this._onAccessControlTap(item.command),
+      () => !this.isSending && this.hasNumber(),
+    );
+  }
+
+  /** A control that must be held was held until its ring was full. */
+  _onAccessControlHeld(item: AccessControlItem): void {
+    this._onAccessControlTap(item.command);
+  }
+
+  /** Whether `item`'s control shows a spinner: a send, or its phone check, is under way. */
+  isBusy(item: AccessControlItem): boolean {
+    return this.isSending || this.confirmation.checking === item.control;
   }
 
   /** A tap on an access-control control's send button. */

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SendIconAction } from '@/components/buttons/send_controls';
+import { HOLD_HINT } from '@/components/hold_to_confirm/hold_to_confirm';
 import { MESSAGE_BAR_ROOM } from '@/components/message_bar/message_bar';
 import { idOf } from '@/components/test_id';
 import { Spacing } from '@/theme/spacing';
@@ -15,6 +15,8 @@ import {
   getCameraNotificationsButtonOff,
   getCameraNotificationsButtonOn,
 } from '@/utils/widget_builders';
+import { AUX_CARD_INSET, PickedOut } from '@/views/arrival/picked_out';
+import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
 import { useStateSelector } from '@/views/state_object';
 
@@ -41,9 +43,7 @@ export function AuxUi(props: AuxUiProps) {
       <View style={styles.controls} onLayout={header.onControlsLayout}>
         <View style={styles.items}>
           {ACCESS_CONTROL_ITEMS.map((item) => (
-            <View key={item.title}>
-              <AccessControlRow state={state} item={item} />
-            </View>
+            <AccessControlPlace key={item.title} state={state} item={item} />
           ))}
         </View>
         <PanicMessage state={state} />
@@ -60,22 +60,43 @@ interface AccessControlProps {
   item: AccessControlItem;
 }
 
-/** One access-control item; its title and picture never change, only its send button does. */
+/** An access control's place: outlined while the app has just opened on it. */
+const AccessControlPlace = memo(function AccessControlPlace({ state, item }: AccessControlProps) {
+  const pickedOut = useStateSelector(state, (s) => s.pickedOut.value === item.control);
+  return (
+    <PickedOut on={pickedOut} inset={AUX_CARD_INSET} testID={`aux-picked-out-${idOf(item.title)}`}>
+      <AccessControlRow state={state} item={item} />
+    </PickedOut>
+  );
+});
+
+/**
+ * One access-control item; its title and picture never change. Its send button changes with
+ * each send, and "Hold to confirm" shows under the title while the control must be held.
+ */
 const AccessControlRow = memo(function AccessControlRow({ state, item }: AccessControlProps) {
+  const held = useConfirmationStep(item.control) === 'hold';
   return auxiliaryItem(item.title, {
     headerLeading: getAccessControlImage(item.image),
     headerTrailing: <AccessControlSend state={state} item={item} />,
+    subTitle: held ? HOLD_HINT : undefined,
   });
 });
 
 const AccessControlSend = memo(function AccessControlSend({ state, item }: AccessControlProps) {
-  const sending = useStateSelector(state, (s) => s.isSending);
-  const onSend = useCallback(() => state._onAccessControlTap(item.command), [state, item]);
+  const busy = useStateSelector(state, (s) => s.isBusy(item));
+  const step = useConfirmationStep(item.control);
+  const onTap = useCallback(() => state._onAccessControlPress(item), [state, item]);
+  const onHeld = useCallback(() => state._onAccessControlHeld(item), [state, item]);
+  const onReleased = useCallback(() => state.confirmation.released(), [state]);
   return (
-    <SendIconAction
-      onPress={onSend}
-      sending={sending}
+    <ConfirmedSend
+      step={step}
+      sending={busy}
       accessibilityLabel={item.title}
+      onTap={onTap}
+      onHeld={onHeld}
+      onReleased={onReleased}
       testID={`aux-send-${idOf(item.title)}`}
     />
   );

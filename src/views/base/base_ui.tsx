@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { BottomNavigation } from 'react-native-paper';
@@ -11,6 +11,8 @@ import { useMessageBarHold, useMessageBarLift } from '@/components/message_bar/m
 import { Spinner } from '@/components/spinner/spinner';
 import { TitleBarButton } from '@/components/title_bar/title_bar_button';
 import { image } from '@/resources/images';
+import { liveSettings } from '@/safety/live_settings';
+import { quickActionSync } from '@/safety/quick_action_sync';
 import { StringsResource } from '@/resources/strings_resource';
 import { Spacing } from '@/theme/spacing';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
@@ -45,8 +47,18 @@ export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   useMessageBarLift(focused ? insets.bottom + BOTTOM_BAR_HEIGHT : null);
+  // Back in front (the start, or a screen over it closed): what the screens over it may have
+  // changed reaches the controls and the icon's quick actions; each reads only what changed.
+  useEffect(() => {
+    if (!focused) return;
+    if (liveSettings.stale) void liveSettings.read().catch(() => undefined);
+    void quickActionSync.sync();
+  }, [focused]);
   // The stack's navigation object is stable for the screen's life.
   const [openers] = useState<BaseUIOpeners>(() => ({
+    showFrame: () => {
+      if (navigation.canGoBack()) navigation.popToTop();
+    },
     openDeviceConfig: (inputs) => openForResult(navigation, 'DeviceConfig', inputs),
     openWifiConfig: (inputs) => openForResult(navigation, 'WifiConfig', inputs),
     openAboutApp: () => navigation.navigate('AboutApp'),
@@ -198,6 +210,7 @@ function HostedScreen({ state, openers }: { state: BaseUIState; openers: BaseUIO
     isWifiDeviceConnected: state.isWifiDeviceConnected,
     messageBar: state.messageBar,
     memory: state.memory,
+    takeArrival: state.takeArrival,
   };
   switch (state.currentIndex) {
     case 1:

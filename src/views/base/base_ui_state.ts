@@ -24,7 +24,11 @@ import {
   getWifiIPAddresses,
   prepareLocalNetworkAccess,
 } from '@/platform/network';
+import { type Arrival } from '@/safety/app_arrivals';
+import { appArrivals } from '@/safety/app_safety';
+import { ARRIVAL_NOT_READ, UNIT_NOT_OPENED } from '@/safety/texts';
 import { AppColors } from '@/utils/colors_util';
+import type { TabArrival, TakeArrival } from '@/views/arrival/tab_arrival';
 import type {
   ChannelConfigUIInputs,
   ConfigScreenInputs,
@@ -43,6 +47,7 @@ import {
 
 import { KEPT_UNITS, TabMemory } from '@/views/tab_memory';
 
+import { readArrival, storeCurrentUnit, TAB_INDEX } from './frame_arrivals';
 import { isOnUnitNetwork } from './unit_wifi';
 
 export const WIFI_CONNECTED_TEXT = '\u2705Connected to Nuvexa WiFi unit';
@@ -72,6 +77,8 @@ export const FrameControl = {
 /** How the frame's state reaches navigation and its drawer; supplied by the view. */
 export interface BaseUINavigator {
   closeDrawer(): void;
+  /** Back to the frame, closing every screen over it (a link or quick action opened the app). */
+  showFrame(): void;
   openDeviceConfig(inputs: ConfigScreenInputs): Promise<boolean>;
   openWifiConfig(inputs: WifiConfigInputs): Promise<boolean>;
   openAboutApp(): void;
@@ -119,6 +126,10 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _startMessageShown = false;
+  /** What the next tab made is opened on (a link, a quick action), until it takes it. */
+  private _arrival: TabArrival | null = null;
+  /** Counts the arrivals: each makes its tab afresh, even the tab already shown. */
+  private _arrivals = 0;
 
   constructor(
     readonly widget: BaseUIProps,
@@ -143,6 +154,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     }
     void this.initializeConnectivity();
     void this._getWifiConnection();
+    this.untilDetach(appArrivals.deliverTo((arrival) => void this._arrive(arrival)));
   }
 
   protected sendTarget(): SendTarget {
@@ -222,6 +234,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
 
   selectTab(index: number): void {
     this.currentIndex = index;
+    this._arrival = null;
     this.changed();
   }
 
@@ -231,7 +244,54 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
    * no longer current. The screen it replaces still completes a send it made.
    */
   get hostedScreenKey(): string {
-    return `${this.currentIndex}:${this.device.id ?? 'unstored'}`;
+    return `${this.currentIndex}:${this.device.id ?? 'unstored'}:${this._arrivals}`;
+  }
+
+  // --- Links and quick actions ---
+
+  /** For the tab `screen`: what it is opened on, once; null when it was opened by a tap. */
+  readonly takeArrival: TakeArrival = (screen) => {
+    const arrival = this._arrival;
+    if (arrival === null || arrival.target.screen !== screen) return null;
+    this._arrival = null;
+    return arrival;
+  };
+
+  /**
+   * Opens the tab a link or quick action names, on its unit (made the current unit first), with
+   * its control picked out; a quick action's tab then presses it. What cannot be opened is said.
+   */
+  async _arrive(arrival: Arrival): Promise<void> {
+    let reading;
+    try {
+      reading = await readArrival(arrival, this.deviceList, this.device);
+    } catch (error) {
+      console.log(`Reading what opened the app failed: ${String(error)}`);
+      reading = { ok: false as const, message: ARRIVAL_NOT_READ };
+    }
+    if (reading === null || !this.isShown) return;
+    this._navigator.showFrame();
+    if (!reading.ok) {
+      this.showMessage(reading.message);
+      return;
+    }
+    const { target } = reading.arrival;
+    if (target.unitId !== this.device.id) {
+      const unit = this.deviceList.find((candidate) => candidate.id === target.unitId);
+      if (unit === undefined || !(await storeCurrentUnit(this.deviceList, unit))) {
+        this.showMessage(UNIT_NOT_OPENED);
+        return;
+      }
+      if (!this.isShown) return;
+      this.device = unit;
+      // The list the frame holds is the other unit's: the Channels tab reads this one's.
+      this.channelList = [];
+      this._setupWifiConnection();
+    }
+    this._arrival = reading.arrival;
+    this._arrivals++;
+    this.currentIndex = TAB_INDEX[target.screen];
+    this.changed();
   }
 
   // --- Sending method ---

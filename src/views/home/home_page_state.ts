@@ -15,6 +15,8 @@ import {
 } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import { selectedDeviceOf } from '@/views/base/base_ui_state';
+import { PickOut } from '@/views/arrival/tab_arrival';
+import { SendConfirmation } from '@/views/confirmation/send_confirmation';
 import type { ChannelConfigUIInputs } from '@/views/navigation';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import { afterStore, PERMISSION_REQUESTED, type SendReplies } from '@/views/sending_state';
@@ -25,6 +27,14 @@ export interface HomePageProps extends HostedInputs {
   channelList: Channel[];
   /** Opens the rename over the frame; true once the new name is saved. */
   openChannelConfig: (inputs: ChannelConfigUIInputs) => Promise<boolean>;
+}
+
+/** The send-all button's name while the phone checks its owner for it. */
+const ALL_CHANNELS_KEY = 'all';
+
+/** A card's send button's name while the phone checks its owner for it. */
+function sendKey(channel: Channel): string {
+  return `channel:${String(channelKey(channel))}`;
 }
 
 export class _HomePageState extends HostedSendingState<HomePageProps> implements HomePageView {
@@ -42,6 +52,10 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   readonly presenter: HomePagePresenter;
   /** The store writes of the latest outcome; settles when they have ended. */
   saving: Promise<unknown> = Promise.resolve();
+  /** How a send is confirmed, as the owner's settings ask for the channels. */
+  readonly confirmation = new SendConfirmation(this);
+  /** The number of the channel a link opened the app on, outlined for a moment. */
+  readonly pickedOut = new PickOut<number>(() => this.changed());
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _renaming = false;
@@ -87,12 +101,21 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   }
 
   protected override onAttach(): void {
+    this.confirmation.noticeFallbackOnce(['channels']);
+    this._takeArrival();
     this.presenter.setMethod(this.sendingMethod);
     this.presenter.onBuild();
     if (this._channelsToRead) {
       this._channelsToRead = false;
       this.presenter.onDeviceRetrieved();
     }
+  }
+
+  /** Opened on a channel by a link: its card is picked out (a link never sends). */
+  private _takeArrival(): void {
+    const target = this.inputs.takeArrival?.('channels')?.target;
+    const stop = this.pickedOut.start(target?.screen === 'channels' ? target.channel : null);
+    if (stop) this.untilDetach(stop);
   }
 
   override setInputs(widget: HomePageProps): void {
@@ -285,6 +308,42 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
     channel.setSwitchState(!(channel.getSwitchState() ?? false));
     this.touchedChannels.set(channelKey(channel), channel);
     this.changed();
+  }
+
+  /**
+   * A card's send button, through the channels' confirmation (checked before the presenter
+   * decides, so a check that does not pass changes nothing); a button held to send calls
+   * `_onSendClick` itself.
+   */
+  _onSendPress(channel: Channel): void {
+    this.confirmation.tap(
+      'channels',
+      `Send ${channel.title}`,
+      () => this._onSendClick(channel),
+      () => !this.isSending && this.hasNumber(),
+      sendKey(channel),
+    );
+  }
+
+  /** The floating send-all button, through the same confirmation. */
+  _onFABPress(): void {
+    // Nothing touched: the presenter's own word, without asking the phone first.
+    if (this.touchedChannels.size === 0) {
+      this._onFABClick();
+      return;
+    }
+    this.confirmation.tap(
+      'channels',
+      'Send all channels',
+      () => this._onFABClick(),
+      () => !this.isSending && this.hasNumber(),
+      ALL_CHANNELS_KEY,
+    );
+  }
+
+  /** Whether `channel`'s send button shows a spinner: a send, or its phone check, is under way. */
+  isSendBusy(channel: Channel): boolean {
+    return this.isSending || this.confirmation.checking === sendKey(channel);
   }
 
   _onSendClick(channel: Channel): void {

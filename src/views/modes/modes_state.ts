@@ -13,6 +13,10 @@ import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
 import type { RowMap } from '@/models/row';
+import { liveSettings } from '@/safety/live_settings';
+import { holdToSend } from '@/safety/texts';
+import { PickOut } from '@/views/arrival/tab_arrival';
+import { SendConfirmation } from '@/views/confirmation/send_confirmation';
 import type { ConfigureModeInputs } from '@/views/navigation';
 import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
@@ -40,6 +44,12 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   /** The unit's modes in store order; empty until read. */
   modeList: Mode[] = [];
   selectedMode: ModeValue = ModeValue.mode1;
+  /** How a send is confirmed, as the owner's settings ask for the modes. */
+  readonly confirmation = new SendConfirmation(this);
+  /** The mode the app was opened on (a link, a quick action), outlined for a moment. */
+  readonly pickedOut = new PickOut<ModeValue>(() => this.changed());
+  /** A quick action's press of the mode, once the modes are loaded. */
+  private _pressDue = false;
 
   private readonly _databaseHelper = new DatabaseHelper();
   private _channelsLoaded = false;
@@ -67,12 +77,41 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   }
 
   protected override onAttach(): void {
+    this.confirmation.noticeFallbackOnce(['modes']);
     if (!this._channelsLoaded || this.modeList.length < MODE_COUNT) void this._load();
+    this._takeArrival();
+  }
+
+  /**
+   * Opened on a mode: it is chosen and picked out, and a quick action sends it once the modes
+   * are loaded, through the modes' confirmation (one that must be held is left to the hold).
+   */
+  private _takeArrival(): void {
+    const arrival = this.inputs.takeArrival?.('modes');
+    let picked: ModeValue | null = null;
+    if (arrival?.target.screen === 'modes' && arrival.target.mode !== null) {
+      this.selectedMode = picked = (arrival.target.mode - 1) as ModeValue;
+      this._pressDue = arrival.press;
+    }
+    if (this._pressDue) void this._pressWhenLoaded();
+    const stop = this.pickedOut.start(picked);
+    if (stop) this.untilDetach(stop);
+  }
+
+  private async _pressWhenLoaded(): Promise<void> {
+    const attached = this.currentAttachment();
+    await this._loading;
+    const mode = this.selectedModeRecord;
+    // Gone meanwhile (StrictMode's trial detach): the next attach presses instead.
+    if (!attached() || !this._pressDue || mode === undefined) return;
+    this._pressDue = false;
+    if (liveSettings.stepNow('modes') === 'hold') this.showMessage(holdToSend(mode.modeTitle));
+    else this._onSendPress();
   }
 
   /** While the channels and modes are still being read, the send control takes no tap. */
   get isSendBusy(): boolean {
-    return this.isSending || this._loading !== null;
+    return this.isSending || this._loading !== null || this.confirmation.checking !== null;
   }
 
   /** One run of the loads at a time; each load happens once, and stops when the screen closes. */
@@ -199,6 +238,20 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   }
 
   // --- Sending ---
+
+  /**
+   * The send button, through the modes' confirmation: at once without one; after the phone's
+   * check, titled with the chosen mode, with one; a button that must be held sends when held.
+   */
+  _onSendPress(): void {
+    const mode = this.selectedModeRecord;
+    this.confirmation.tap(
+      'modes',
+      mode?.modeTitle ?? 'Send mode',
+      () => this._onFABClick(),
+      () => !this.isSendBusy && mode !== undefined && this.hasNumber(),
+    );
+  }
 
   _onFABClick(): void {
     if (this.isSendBusy) return;

@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SendIconAction } from '@/components/buttons/send_controls';
 import { ModeValue } from '@/enums/Enums';
 import type { Mode } from '@/models/mode';
 import { Spacing } from '@/theme/spacing';
@@ -11,6 +10,8 @@ import {
   getModesHeaderImage,
   itemCardHeader,
 } from '@/utils/widget_builders';
+import { MODE_ROW_INSET, PickedOut } from '@/views/arrival/picked_out';
+import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
 import { useStateSelector } from '@/views/state_object';
 
@@ -35,9 +36,7 @@ export function ModesUI(props: ModesUIProps) {
         <View>
           {itemCardHeader('Modes', { headerTrailing: <ModeSendButton state={state} /> })}
           {MODE_VALUES.map((value, index) => (
-            <View key={value}>
-              <ModeRow state={state} index={index} value={value} />
-            </View>
+            <ModePlace key={value} state={state} index={index} value={value} />
           ))}
         </View>,
       )}
@@ -45,15 +44,24 @@ export function ModesUI(props: ModesUIProps) {
   );
 }
 
-/** The card's send button, a spinner while the modes load or the command is under way. */
+/**
+ * The card's send button, a spinner while the modes load, the phone checks its owner or the
+ * command is under way; held to send when the modes must be held.
+ */
 const ModeSendButton = memo(function ModeSendButton({ state }: { state: _ModesState }) {
   const busy = useStateSelector(state, (s) => s.isSendBusy);
-  const onSend = useCallback(() => state._onFABClick(), [state]);
+  const step = useConfirmationStep('modes');
+  const onTap = useCallback(() => state._onSendPress(), [state]);
+  const onHeld = useCallback(() => state._onFABClick(), [state]);
+  const onReleased = useCallback(() => state.confirmation.released(), [state]);
   return (
-    <SendIconAction
-      onPress={onSend}
+    <ConfirmedSend
+      step={step}
       sending={busy}
       accessibilityLabel="Send mode"
+      onTap={onTap}
+      onHeld={onHeld}
+      onReleased={onReleased}
       testID="mode-send"
     />
   );
@@ -64,6 +72,16 @@ interface ModeRowProps {
   index: number;
   value: ModeValue;
 }
+
+/** A mode's place: outlined while the app has just opened on it. */
+const ModePlace = memo(function ModePlace({ state, index, value }: ModeRowProps) {
+  const pickedOut = useStateSelector(state, (s) => s.pickedOut.value === value);
+  return (
+    <PickedOut on={pickedOut} inset={MODE_ROW_INSET} testID={`mode-picked-out-${index}`}>
+      <ModeRow state={state} index={index} value={value} />
+    </PickedOut>
+  );
+});
 
 /** One mode: redrawn when it is chosen or left, or when its record or title changes. */
 const ModeRow = memo(function ModeRow({ state, index, value }: ModeRowProps) {

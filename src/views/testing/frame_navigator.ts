@@ -7,6 +7,7 @@ export function fakeFrameNavigator(
 ): jest.Mocked<BaseUINavigator> {
   return {
     closeDrawer: jest.fn(),
+    showFrame: jest.fn(),
     openDeviceConfig: jest.fn().mockResolvedValue(true),
     openWifiConfig: jest.fn().mockResolvedValue(true),
     openAboutApp: jest.fn(),

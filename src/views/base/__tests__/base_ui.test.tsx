@@ -34,6 +34,7 @@ const dotColour = () =>
   StyleSheet.flatten(screen.getByTestId('wifi-status-dot').props.style).backgroundColor;
 
 const openers: BaseUIOpeners = {
+  showFrame: jest.fn(),
   openDeviceConfig: jest.fn(),
   openWifiConfig: jest.fn(),
   openAboutApp: jest.fn(),
