@@ -1,4 +1,5 @@
 import { NewerStoreError } from '@/database/newer_store_error';
+import { commandRecorder } from '@/history/command_recorder';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -42,10 +43,11 @@ export class _MyAppState extends StateObject {
   private _failureText: string | null = null;
   private _started = false;
 
-  /** Starts the sequence once per launch. */
+  /** Starts the sequence once per launch, and the command log's ear for delivery reports. */
   start(): void {
     if (this._started || this.loaded) return;
     this._started = true;
+    commandRecorder.start();
     void this.retrieveSendingMethod()
       .catch((error: unknown) => {
         console.log('Start-up failed: ' + String(error));
