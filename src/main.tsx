@@ -25,6 +25,7 @@ import { BaseUIRoute } from '@/views/base/base_ui';
 import { ChannelConfigUIRoute } from '@/views/home/set_channel_name_ui';
 import { ConfigureModeUIRoute } from '@/views/modes/configure_modes_ui';
 import { DeviceConfigUIRoute } from '@/views/device_config/device_config_ui';
+import { HistoryUIRoute } from '@/views/history/history_ui';
 import { WifiConfigUIRoute } from '@/views/device_config/wifi_config';
 import { putInputs, type RootStackParamList } from '@/views/navigation';
 import { PrivacyPolicyRoute } from '@/views/privacy_policy/privacy_policy';
@@ -107,6 +108,7 @@ function AppNavigator({ frameKey }: { frameKey: string }) {
         <Stack.Screen name="ConfigureMode" component={ConfigureModeUIRoute} />
         <Stack.Screen name="AboutApp" component={AboutAppRoute} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyRoute} />
+        <Stack.Screen name="History" component={HistoryUIRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -24,7 +24,8 @@ export async function resetAppSingletons(): Promise<void> {
   await DatabaseHelper._resetForTests();
   demoMode._resetForTests();
   WidgetUtil._resetForTests();
-  for (const fake of [browserFake, filesFake, hapticsFake, networkFake, osFake, smsFake]) fake.reset();
+  for (const fake of [browserFake, filesFake, hapticsFake, networkFake, osFake, smsFake])
+    fake.reset();
   for (const fake of [
     appActivityFake,
     deepLinksFake,

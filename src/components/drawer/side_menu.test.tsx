@@ -84,6 +84,20 @@ describe('drawer', () => {
     }
   });
 
+  test('"History", where the frame offers it, comes just before "Refresh"', async () => {
+    const onHistory = jest.fn();
+    await showDrawer('SMS', '0123456789', { showConfigureDevices: true, onHistory });
+    const entries = screen.getAllByTestId(/^drawer-[a-z-]+$/).map((entry) => entry.props.testID);
+    const around = entries.indexOf('drawer-history');
+    expect(entries.slice(around - 1, around + 2)).toEqual([
+      'drawer-privacy-policy',
+      'drawer-history',
+      'drawer-refresh',
+    ]);
+    await fireEvent.press(screen.getByText('History'));
+    expect(onHistory).toHaveBeenCalledTimes(1);
+  });
+
   test('without the flag there is no "Configure Devices" entry', async () => {
     await showDrawer('SMS', '0123456789');
     expect(screen.queryByText('Configure Devices')).toBeNull();

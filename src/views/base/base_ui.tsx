@@ -52,6 +52,7 @@ export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
     openPrivacyPolicy: () => navigation.navigate('PrivacyPolicy'),
     openConfigureMode: (inputs) => openForResult(navigation, 'ConfigureMode', inputs),
     openChannelConfig: (inputs) => openForResult(navigation, 'ChannelConfig', inputs),
+    openHistory: (inputs) => openForResult(navigation, 'History', inputs),
   }));
   return <BaseUI {...getInputs<BaseUIProps>(route.params.key)} openers={openers} />;
 }
@@ -79,6 +80,7 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
           onConfigureDevices: () => state._onConfigureDevicesClick(),
           onAboutApp: () => state._onAboutAppClick(),
           onPrivacyPolicy: () => state._onPrivacyPolicyClick(),
+          onHistory: () => state._onHistoryClick(),
           onWifiConfiguration: () => state._onConfigureWifiClick(),
           onRefresh: () => state._onRefreshClick(),
           showConfigureDevices: true,

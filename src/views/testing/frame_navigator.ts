@@ -13,6 +13,7 @@ export function fakeFrameNavigator(
     openPrivacyPolicy: jest.fn(),
     openConfigureMode: jest.fn().mockResolvedValue(true),
     openChannelConfig: jest.fn().mockResolvedValue(false),
+    openHistory: jest.fn().mockResolvedValue(true),
     ...overrides,
   } as jest.Mocked<BaseUINavigator>;
 }

@@ -40,6 +40,7 @@ const openers: BaseUIOpeners = {
   openConfigureMode: jest.fn(),
   openPrivacyPolicy: jest.fn(),
   openChannelConfig: jest.fn(),
+  openHistory: jest.fn(),
 };
 
 beforeEach(() => {
