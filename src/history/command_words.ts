@@ -37,6 +37,16 @@ interface ChannelSwitch {
 
 const SEND_ALL_CONTROL = 'channels';
 
+/** The control of channel `number` (1 to 10) of a unit, as its card shows its mark. */
+export function channelControl(number: number): string {
+  return `channel ${number}`;
+}
+
+/** The control of mode `number` (1 to 4) of a unit, as its row shows its mark. */
+export function modeControl(number: number): string {
+  return `mode ${number}`;
+}
+
 const onOff = (isOn: boolean) => (isOn ? 'on' : 'off');
 
 function entry(words: string, control: string): CommandDescription {
@@ -64,7 +74,7 @@ const FIXED = new Map<string, CommandDescription>([
   [cameraNotificationsCommand(false), entry('Camera notifications off', 'camera notifications')],
   ...[...CHANNEL_SWITCHES].map(
     ([text, { channel, isOn }]) =>
-      [text, entry(`Channel ${channel} ${onOff(isOn)}`, `channel ${channel}`)] as const,
+      [text, entry(`Channel ${channel} ${onOff(isOn)}`, channelControl(channel))] as const,
   ),
 ]);
 
@@ -76,7 +86,7 @@ const TYPED: readonly (readonly [prefix: string, description: CommandDescription
     const channel = i + 1;
     return [
       channelNameCommand(channel, ''),
-      entry(`Rename channel ${channel}`, `channel ${channel} name`),
+      entry(`Rename channel ${channel}`, `${channelControl(channel)} name`),
     ] as const;
   }),
 ];
@@ -95,8 +105,9 @@ function describeMode(text: string): CommandDescription | null {
       .map((part) => CHANNEL_SWITCHES.get(part));
     const mode = new Mode();
     switches.forEach((s) => s !== undefined && mode.setChannelState(s.channel, s.isOn ? 1 : 0));
-    const name = `Mode ${value + 1}`;
-    return modeCommand(value, mode) === text ? entry(name, name.toLowerCase()) : null;
+    return modeCommand(value, mode) === text
+      ? entry(`Mode ${value + 1}`, modeControl(value + 1))
+      : null;
   }
   return null;
 }
@@ -133,5 +144,5 @@ export function describeCommand(text: string): CommandDescription {
 export function markedControls(text: string): readonly string[] {
   const { control } = describeCommand(text);
   const switches = control === SEND_ALL_CONTROL ? sendAllSwitches(text) : null;
-  return switches === null ? [control] : switches.map(({ channel }) => `channel ${channel}`);
+  return switches === null ? [control] : switches.map(({ channel }) => channelControl(channel));
 }

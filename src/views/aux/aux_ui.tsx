@@ -1,9 +1,12 @@
 import { memo, useCallback } from 'react';
+
+import { cameraNotificationsCommand } from '@/commands/commands';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SendIconAction } from '@/components/buttons/send_controls';
 import { MESSAGE_BAR_ROOM } from '@/components/message_bar/message_bar';
 import { idOf } from '@/components/test_id';
+import { describeCommand } from '@/history/command_words';
 import { Spacing } from '@/theme/spacing';
 import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
@@ -16,6 +19,7 @@ import {
   getCameraNotificationsButtonOn,
 } from '@/utils/widget_builders';
 import { useHostedState } from '@/views/hosted_inputs';
+import { LiveMark } from '@/views/live_mark';
 import { useStateSelector } from '@/views/state_object';
 
 import {
@@ -27,6 +31,9 @@ import {
 import { useFittedHeader } from './fitted_header';
 
 export type { AuxUiProps } from './aux_state';
+
+/** The camera commands' control in the command log, whichever way they switch. */
+const CAMERA_CONTROL = describeCommand(cameraNotificationsCommand(true)).control;
 
 /** The header keeps at least this height; a smaller screen scrolls. */
 const LEAST_HEADER_HEIGHT = 48;
@@ -47,6 +54,9 @@ export function AuxUi(props: AuxUiProps) {
           ))}
         </View>
         <PanicMessage state={state} />
+        <View style={styles.cameraMark}>
+          <LiveMark unitId={state.device.id} control={CAMERA_CONTROL} />
+        </View>
         <View style={styles.camera}>
           <CameraControl state={state} />
         </View>
@@ -65,6 +75,7 @@ const AccessControlRow = memo(function AccessControlRow({ state, item }: AccessC
   return auxiliaryItem(item.title, {
     headerLeading: getAccessControlImage(item.image),
     headerTrailing: <AccessControlSend state={state} item={item} />,
+    status: <LiveMark unitId={state.device.id} control={describeCommand(item.command).control} />,
   });
 });
 
@@ -118,4 +129,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   camera: { marginTop: Spacing.sm, alignItems: 'center' },
+  cameraMark: { alignItems: 'center' },
 });

@@ -12,6 +12,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { IconAction, SendIconAction } from '@/components/buttons/send_controls';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { Spinner } from '@/components/spinner/spinner';
+import { channelControl } from '@/history/command_words';
 import type { Channel } from '@/models/channel';
 import { Spacing } from '@/theme/spacing';
 import { AppFonts, TypeScale } from '@/theme/typography';
@@ -25,6 +26,7 @@ import {
   getPrimaryButton,
 } from '@/utils/widget_builders';
 import { useHostedState } from '@/views/hosted_inputs';
+import { LiveMark } from '@/views/live_mark';
 import { useStateSelector } from '@/views/state_object';
 
 import { _HomePageState, type HomePageProps } from './home_page_state';
@@ -167,6 +169,7 @@ const ChannelCard = memo(function ChannelCard({ state, channel, number: id }: Ch
               testID={`channel-rename-${id}`}
             />,
             <ChannelSendControl state={state} channel={channel} id={id} title={title} />,
+            <LiveMark unitId={state.device.id} control={channelControl(id)} />,
           )}
           <Pressable
             onPress={onSwitch}

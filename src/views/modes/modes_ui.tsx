@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SendIconAction } from '@/components/buttons/send_controls';
 import { ModeValue } from '@/enums/Enums';
+import { modeControl } from '@/history/command_words';
 import type { Mode } from '@/models/mode';
 import { Spacing } from '@/theme/spacing';
 import {
@@ -12,6 +13,7 @@ import {
   itemCardHeader,
 } from '@/utils/widget_builders';
 import { useHostedState } from '@/views/hosted_inputs';
+import { LiveMark } from '@/views/live_mark';
 import { useStateSelector } from '@/views/state_object';
 
 import { _ModesState, type ModesUIProps } from './modes_state';
@@ -79,6 +81,7 @@ const ModeRow = memo(function ModeRow({ state, index, value }: ModeRowProps) {
     selectedValue: state.selectedMode,
     onSelect,
     onEdit,
+    status: <LiveMark unitId={state.device.id} control={modeControl(value + 1)} />,
   });
 });
 
