@@ -3,6 +3,7 @@ import { type BenchRow, formatRow, verdict } from './bench_row';
 import { runBundleBench } from './bundle_bench';
 import { runDispatchBench } from './dispatch_bench';
 import { runHistoryBench } from './history_bench';
+import { runHistoryScreenBench } from './history_screen_bench';
 import { runHomeBench } from './home_bench';
 import { runStoreBench } from './store_bench';
 
@@ -10,6 +11,7 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = [
     ...(await runDispatchBench()),
     ...(await runHistoryBench()),
+    ...(await runHistoryScreenBench()),
     ...(await runStoreBench()),
     ...(await runHomeBench()),
     ...(await runBundleBench()),

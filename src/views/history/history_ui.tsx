@@ -26,9 +26,10 @@ export const EMPTY_HISTORY_HINT =
   'Every command this phone sends shows here, with whether it went out and arrived.';
 export const HISTORY_NOT_READ = 'The history could not be read';
 
-/** Rows drawn before the first layout, and kept around the visible ones: a screen or so. */
-const FIRST_ROWS = 10;
-const WINDOW_SCREENS = 3;
+/** Rows drawn before the first layout; the list keeps them mounted for a quick way back up. */
+export const HISTORY_FIRST_ROWS = 10;
+/** The screens' worth of rows kept around the visible ones: one above, one below. */
+export const HISTORY_WINDOW_SCREENS = 3;
 
 export function HistoryUI(props: HistoryUIProps) {
   const state = useAttachedState(() => new _HistoryUIState(props));
@@ -73,9 +74,9 @@ function HistoryBody({ state }: { state: _HistoryUIState }) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layoutOf}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={FIRST_ROWS}
-      windowSize={WINDOW_SCREENS}
+      initialNumToRender={HISTORY_FIRST_ROWS}
+      maxToRenderPerBatch={HISTORY_FIRST_ROWS}
+      windowSize={HISTORY_WINDOW_SCREENS}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
       removeClippedSubviews
