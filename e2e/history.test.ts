@@ -4,7 +4,7 @@
 // kept: not on the screen, not in the store's files.
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { chooseWifi, expect, openFrame, setUnitNumber, test } from './fixtures';
+import { chooseWifi, expect, openFrame, restart, setUnitNumber, test } from './fixtures';
 
 const UNIT_SIM = '5550100200';
 const GATE = '#q**i$$';
@@ -80,6 +80,25 @@ test.describe('by SMS on Android', () => {
     await expect(rows(app).first()).toContainText('recipient not reachable');
   });
 
+  test('a restart between the send and its report leaves the row at "Sent", and sends nothing again', async ({
+    page,
+    preview,
+  }) => {
+    preview.server.phone.deliveryDelayMs = 4000;
+    const app = await gateThenHistory(page);
+    await expect(statuses(app).first()).toHaveAccessibleName('Sent');
+    await restart(page, app);
+    // The report comes to a page that has gone, as to an app that was killed.
+    await preview.waitForLines(1, 8000);
+    const events = await preview.phoneEvents();
+    expect(events.filter((event) => event.kind === 'smsDelivery')).toHaveLength(1);
+    await openHistory(app);
+    await expect(rows(app)).toHaveCount(1);
+    await expect(statuses(app).first()).toHaveAccessibleName('Sent');
+    expect((await preview.unitLog()).map((entry) => entry.text)).toEqual([GATE]);
+    expect((await preview.phoneEvents()).filter((event) => event.kind === 'sms')).toHaveLength(1);
+  });
+
   test('"Send again" sends the same text once, to the same unit', async ({ page, preview }) => {
     await preview.setPhone({ smsDelivery: 'delivered' });
     const app = await gateThenHistory(page);
@@ -94,6 +113,29 @@ test.describe('by SMS on Android', () => {
     ]);
     const events = await preview.phoneEvents();
     expect(events.filter((event) => event.kind === 'sms')).toHaveLength(2);
+  });
+});
+
+test.describe('by SMS on an iPhone', () => {
+  test.use({ phoneSettings: { os: 'ios' } });
+
+  test('the composer\'s Send reads "Check your messages", its Cancel "Cancelled"; no mark on the control', async ({
+    page,
+  }) => {
+    const app = await openFrame(page);
+    await setUnitNumber(app, UNIT_SIM);
+    await app.getByTestId('tab-aux').click();
+    const gate = app.getByRole('button', { name: 'Open gate', exact: true });
+    await gate.click();
+    await app.getByTestId('sms-composer-cancel').click();
+    await expect(app.getByText('Problem Sending Command')).toBeVisible();
+    await gate.click();
+    await app.getByTestId('sms-composer-send').click();
+    await expect(app.getByText('Make sure the Command was sent')).toBeVisible();
+    await expect(app.getByTestId('live-mark-gate')).toHaveCount(0);
+    await openHistory(app);
+    await expect(statuses(app).nth(0)).toHaveAccessibleName('Check your messages');
+    await expect(statuses(app).nth(1)).toHaveAccessibleName('Cancelled');
   });
 });
 

@@ -227,11 +227,13 @@ export class _HistoryUIState extends SendingState {
 
   // --- Send again ---
 
-  /** The unit an entry's command goes to again: the stored unit with its id, as it is now. */
+  /**
+   * The unit an entry's command goes to again: the stored unit with its id, as it is now; none
+   * once it is hidden under Configure Devices (the owner took it off the phone's list).
+   */
   unitOf(entry: CommandLogEntry): Device | undefined {
-    return entry.unitId === null
-      ? undefined
-      : this.inputs.deviceList.find((device) => device.id === entry.unitId);
+    if (entry.unitId === null) return undefined;
+    return this.units.find((device) => device.id === entry.unitId);
   }
 
   /** Whether the entry offers "Send again": its text is whole and its unit still there. */

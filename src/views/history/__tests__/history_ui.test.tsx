@@ -204,12 +204,14 @@ describe('Send again', () => {
     expect(rowTexts().map((texts) => texts[0])).toEqual(['Open gate', 'Open gate']);
   });
 
-  test('a unit whose number is too short sends nothing and says so; a masked password is never offered', async () => {
+  test('a unit whose number is too short sends nothing and says so; a masked password or a hidden unit is never offered', async () => {
     const units = await storedUnits();
     await sendFromApp(OPEN_GATE_COMMAND, units[1]);
+    await sendFromApp(REFRESH_COMMAND, units[2]);
     await sendFromApp(networkPasswordCommand('hunter22'), units[0]);
     const { messages } = await openHistory(units);
     expect(rowTexts()[0]).toEqual(['WiFi password', 'Home · SMS · Just now', '', 'Sent']);
+    expect(rowTexts()[1]).toEqual(['Refresh', 'unit 3 · SMS · Just now', '', 'Sent']);
     smsFake.calls = [];
     await fireEvent.press(screen.getAllByTestId(/^history-send-again-\d+$/)[0]);
     await act(() => settle());
