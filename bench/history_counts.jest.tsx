@@ -4,6 +4,7 @@
 // oldest entry. A count, not a time, so a busy machine cannot change it. Not part of `npm test`:
 // its name is no test's.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,16 +20,15 @@ import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
 import { HISTORY_ROW_HEIGHT } from '@/views/history/history_row';
-import { HISTORY_FIRST_ROWS, HISTORY_WINDOW_SCREENS, HistoryUI } from '@/views/history/history_ui';
+import { HISTORY_OVERSCAN_SCREENS, HistoryUI } from '@/views/history/history_ui';
 import { resetAppSingletons } from '@preview/testing/app_singletons';
 import { settle } from '@preview/testing/screen_helpers';
 
 export interface HistoryCounts {
   /** The rows an 844-point phone shows at once in the list's area. */
   rowsOnScreen: number;
-  /** What the list may mount: its window of screens around the visible rows, and its first rows. */
-  windowScreens: number;
-  firstRows: number;
+  /** The screens' worth of rows the list keeps mounted above and below the visible ones. */
+  overscanScreens: number;
   mountedAtTop: number[];
   mountedAtEnd: number[];
 }
@@ -40,8 +40,7 @@ const RUNS = 5;
 
 const counts: HistoryCounts = {
   rowsOnScreen: Math.ceil(LIST_HEIGHT / HISTORY_ROW_HEIGHT),
-  windowScreens: HISTORY_WINDOW_SCREENS,
-  firstRows: HISTORY_FIRST_ROWS,
+  overscanScreens: HISTORY_OVERSCAN_SCREENS,
   mountedAtTop: [],
   mountedAtEnd: [],
 };
@@ -69,28 +68,20 @@ afterAll(() => {
 
 const mounted = () => screen.queryAllByTestId(/^history-row-\d+$/).length;
 
+/** The rows the list holds (read so far), from the height of its content. */
+function loadedRows(): number {
+  const content = screen.getByTestId('history-list-content');
+  return StyleSheet.flatten(content.props.style).height / HISTORY_ROW_HEIGHT;
+}
+
 /** The list as a phone lays it out and scrolls it to `offset`. */
 async function scrollTo(offset: number): Promise<void> {
   const list = screen.getByTestId('history-list');
-  const height = list.props.data.length * HISTORY_ROW_HEIGHT;
   await fireEvent(list, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: LIST_HEIGHT } },
   });
-  await fireEvent(list, 'contentSizeChange', WIDTH, height);
-  await fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: WIDTH, height },
-      layoutMeasurement: { width: WIDTH, height: LIST_HEIGHT },
-    },
-  });
-  // The list fills its window in batches, each after a short pause (50 ms by default).
-  await act(async () => {
-    for (let batch = 0; batch < 10; batch++) {
-      await new Promise((resolve) => setTimeout(resolve, 60));
-      await settle();
-    }
-  });
+  await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+  await act(() => settle());
 }
 
 test.each(Array.from({ length: RUNS }, (_, run) => run))(
@@ -124,17 +115,12 @@ test.each(Array.from({ length: RUNS }, (_, run) => run))(
     await act(() => settle());
     await scrollTo(0);
     counts.mountedAtTop.push(mounted());
-    // Every page read, as scrolling down would read them, then down to the oldest entry.
-    for (let page = 0; page < COMMAND_LOG_ROWS; page++) {
-      const list = screen.getByTestId('history-list');
-      if (list.props.data.length === COMMAND_LOG_ROWS) break;
-      await act(async () => {
-        list.props.onEndReached({ distanceFromEnd: 0 });
-        await settle();
-      });
+    // Down to the oldest entry, a page coming each time the list nears its end.
+    for (let page = 0; page < COMMAND_LOG_ROWS && loadedRows() < COMMAND_LOG_ROWS; page++) {
+      await scrollTo(loadedRows() * HISTORY_ROW_HEIGHT - LIST_HEIGHT);
     }
     await scrollTo(COMMAND_LOG_ROWS * HISTORY_ROW_HEIGHT - LIST_HEIGHT);
-    expect(screen.getByTestId('history-list').props.data).toHaveLength(COMMAND_LOG_ROWS);
+    expect(loadedRows()).toBe(COMMAND_LOG_ROWS);
     counts.mountedAtEnd.push(mounted());
   },
 );

@@ -1,7 +1,7 @@
 // The History screen with a full log (1,000 commands) mounts the rows on screen and a small
-// window around them (a screen above and one below, and the first rows, which the list keeps for
-// a quick way back up), at the top and once scrolled to its oldest entry: counted over the real
-// screen in Jest (bench/history_counts.jest.tsx, run in a Jest process of its own).
+// window around them (a screen's worth above and below), at the top and once scrolled to its
+// oldest entry: counted over the real screen in Jest (bench/history_counts.jest.tsx, run in a
+// Jest process of its own).
 //   npx tsx --tsconfig tsconfig.node.json bench/history_screen_bench.ts
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -44,7 +44,8 @@ export async function runHistoryScreenBench(): Promise<BenchRow[]> {
     const out = path.join(dir, 'counts.json');
     await runJest(out);
     const counts = JSON.parse(readFileSync(out, 'utf8')) as HistoryCounts;
-    const target = counts.rowsOnScreen * counts.windowScreens + counts.firstRows;
+    // The rows on screen, a screen's worth on each side, and the row cut at each edge.
+    const target = counts.rowsOnScreen * (1 + 2 * counts.overscanScreens) + 2;
     const name = (where: string) =>
       `History rows mounted, 1,000 in the log, ${where} (${counts.rowsOnScreen} on screen)`;
     return [

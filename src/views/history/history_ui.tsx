@@ -1,11 +1,12 @@
 // The command history: every command this phone sent, newest first, with its status as the
 // app knows it, for every unit or one; "Send again" on each row that can be sent again.
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '@/components/spinner/spinner';
 import { StackTitleBar } from '@/components/title_bar/stack_title_bar';
+import { WindowedList } from '@/components/windowed_list/windowed_list';
 import type { CommandLogEntry } from '@/history/command_log';
 import { Spacing } from '@/theme/spacing';
 import { AppFonts, TypeScale } from '@/theme/typography';
@@ -26,10 +27,10 @@ export const EMPTY_HISTORY_HINT =
   'Every command this phone sends shows here, with whether it went out and arrived.';
 export const HISTORY_NOT_READ = 'The history could not be read';
 
-/** Rows drawn before the first layout; the list keeps them mounted for a quick way back up. */
+/** Rows drawn before the list knows its height. */
 export const HISTORY_FIRST_ROWS = 10;
-/** The screens' worth of rows kept around the visible ones: one above, one below. */
-export const HISTORY_WINDOW_SCREENS = 3;
+/** Screens' worth of rows kept mounted above and below the visible ones. */
+export const HISTORY_OVERSCAN_SCREENS = 1;
 
 export function HistoryUI(props: HistoryUIProps) {
   const state = useAttachedState(() => new _HistoryUIState(props));
@@ -47,8 +48,8 @@ export function HistoryUI(props: HistoryUIProps) {
 function HistoryBody({ state }: { state: _HistoryUIState }) {
   const load = useStateSelector(state, (s) => s.load);
   const entries = useStateSelector(state, (s) => s.entries);
-  const renderItem = useCallback<ListRenderItem<CommandLogEntry>>(
-    ({ item }) => <HistoryRow state={state} entry={item} />,
+  const renderRow = useCallback(
+    (entry: CommandLogEntry) => <HistoryRow state={state} entry={entry} />,
     [state],
   );
   const onEndReached = useCallback(() => state._onEndReached(), [state]);
@@ -69,17 +70,14 @@ function HistoryBody({ state }: { state: _HistoryUIState }) {
   }
   if (entries.length === 0) return <EmptyHistory state={state} />;
   return (
-    <FlatList
+    <WindowedList
       data={entries}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      initialNumToRender={HISTORY_FIRST_ROWS}
-      maxToRenderPerBatch={HISTORY_FIRST_ROWS}
-      windowSize={HISTORY_WINDOW_SCREENS}
+      rowHeight={HISTORY_ROW_HEIGHT}
+      keyOf={keyOf}
+      renderRow={renderRow}
       onEndReached={onEndReached}
-      onEndReachedThreshold={1}
-      removeClippedSubviews
+      initialRows={HISTORY_FIRST_ROWS}
+      overscanScreens={HISTORY_OVERSCAN_SCREENS}
       contentContainerStyle={styles.list}
       testID="history-list"
     />
@@ -100,12 +98,6 @@ function EmptyHistory({ state }: { state: _HistoryUIState }) {
 }
 
 const keyOf = (entry: CommandLogEntry) => String(entry.id);
-
-const layoutOf = (_: ArrayLike<CommandLogEntry> | null | undefined, index: number) => ({
-  length: HISTORY_ROW_HEIGHT,
-  offset: HISTORY_ROW_HEIGHT * index,
-  index,
-});
 
 /** The stack screen; leaving it tells the frame to redraw (a setting sent again). */
 export const HistoryUIRoute = resultRoute<'History'>(HistoryUI);

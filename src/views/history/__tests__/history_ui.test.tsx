@@ -26,6 +26,7 @@ import { smsFake } from '@/platform/sms.node';
 import { SettingsStore } from '@/settings/settings_store';
 import { AppColors } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
+import { HISTORY_ROW_HEIGHT } from '@/views/history/history_row';
 import { EMPTY_HISTORY, HistoryUI, type HistoryUIProps } from '@/views/history/history_ui';
 import { watchRenders } from '@/views/testing/render_count';
 import { collectMessages, settle } from '@preview/testing/screen_helpers';
@@ -161,24 +162,35 @@ test("the filter shows one unit's commands, and says when it has none", async ()
 test('older commands come a page at a time as the list reaches its end', async () => {
   const units = await storedUnits();
   const log = new CommandLogStore();
+  const ids: number[] = [];
   for (let i = 0; i < COMMAND_LOG_PAGE + 5; i++) {
-    await log.record({
-      unitId: units[0].id,
-      unitName: 'Home',
-      method: 'SMS',
-      description: `Channel ${(i % 10) + 1} on`,
-      command: channelCommand(i % 10, true),
-      status: 'Sent',
-    });
+    ids.push(
+      await log.record({
+        unitId: units[0].id,
+        unitName: 'Home',
+        method: 'SMS',
+        description: `Channel ${(i % 10) + 1} on`,
+        command: channelCommand(i % 10, true),
+        status: 'Sent',
+      }),
+    );
   }
   await openHistory(units);
   const list = screen.getByTestId('history-list');
-  expect(list.props.data).toHaveLength(COMMAND_LOG_PAGE);
-  await act(async () => {
-    list.props.onEndReached({ distanceFromEnd: 0 });
-    await settle();
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
   });
-  expect(screen.getByTestId('history-list').props.data).toHaveLength(COMMAND_LOG_PAGE + 5);
+  const scrollTo = async (y: number) => {
+    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+    await act(() => settle());
+  };
+  const rowOf = (id: number) => screen.queryByTestId(`history-row-${id}`);
+  expect(rowOf(ids[ids.length - 1])).toBeOnTheScreen();
+  await scrollTo(COMMAND_LOG_PAGE * HISTORY_ROW_HEIGHT - 700);
+  // The page is in, and the rows far above have gone.
+  expect(rowOf(ids[ids.length - 1])).toBeNull();
+  await scrollTo((COMMAND_LOG_PAGE + 5) * HISTORY_ROW_HEIGHT - 700);
+  expect(rowOf(ids[0])).toBeOnTheScreen();
 });
 
 describe('Send again', () => {
