@@ -32,13 +32,12 @@ export interface HistoryRowProps {
 export const HistoryRow = memo(function HistoryRow({ state, entry }: HistoryRowProps) {
   const when = useStateSelector(state, (s) => relativeTime(entry.createdAt, s.now));
   const details = `${entry.unitName} · ${entry.method} · ${when}`;
+  const spoken = [entry.description, entry.unitName, entry.method, fullTime(entry.createdAt)];
+  if (entry.reason !== null) spoken.push(entry.reason);
   return (
-    <View
-      style={styles.row}
-      testID={`history-row-${entry.id}`}
-      accessibilityLabel={`${entry.description}, ${entry.status}, ${entry.unitName}, ${entry.method}, ${fullTime(entry.createdAt)}`}
-    >
-      <View style={styles.texts}>
+    <View style={styles.row} testID={`history-row-${entry.id}`}>
+      {/* Read out as one: what, where, how and when; the status and the button on their own. */}
+      <View style={styles.texts} accessible accessibilityLabel={spoken.join(', ')}>
         <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
           {entry.description}
         </Text>
