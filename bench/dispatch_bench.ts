@@ -1,7 +1,8 @@
 // Dispatcher cost against a bare node:net socket, both talking to the same simulated unit on
 // loopback. The until-received rows run each sample until the unit has the line, the same rule
 // for both sides; the write-call row times the call alone. The two sides alternate within every
-// round so drift hits both alike.
+// round so drift hits both alike. The command log around a send has its own row
+// (history_bench.ts), so these sends record nothing.
 // Run: npx tsx --tsconfig tsconfig.node.json bench/dispatch_bench.ts
 import net from 'node:net';
 import { performance } from 'node:perf_hooks';
@@ -111,6 +112,7 @@ export async function runDispatchBench(): Promise<BenchRow[]> {
   try {
     // (a) A send on the open connection against a write on an open socket.
     WidgetUtil._resetForTests();
+    WidgetUtil.recorder = null;
     await oursSend(); // opens the shared connection
     const raw = await connectRaw(port);
     const open = await runs(() =>

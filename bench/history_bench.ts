@@ -1,8 +1,9 @@
-// The command log on the send path. (a) A WiFi send on the open connection with the recorder
-// around it (begin before the hand-over, finish with the result after it) against the same send
-// without, both until the simulated unit has the line, alternating within every round; the log
-// write that follows a logged send is waited for outside the timed part, so it lands in neither
-// side's samples. (b) Deterministic counts over WiFi and direct SMS sends: store statements run
+// The command log on the send path. (a) A WiFi send on the open connection with the dispatcher's
+// recorder around it (`WidgetUtil.recorder`: begun before the hand-over, finished with the result
+// after it) against the same send without (no recorder), both until the simulated unit has the
+// line, alternating within every round; the log write that follows a logged send is waited for
+// outside the timed part, so it lands in neither side's samples. (b) Deterministic counts over
+// WiFi and direct SMS sends through the dispatcher as the app makes them: store statements run
 // before a send's hand-over (the socket write, the SMS seam's send) must be none, and each send
 // takes at most two (its entry, and its delivery report's update).
 //   npx tsx --tsconfig tsconfig.node.json bench/history_bench.ts
@@ -11,12 +12,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { DatabaseHelper } from '@/database/database_helper';
 import { setDatabasesDirectory } from '@/database/sqlite_driver';
 import { hookStatements } from '@/database/testing/statement_hook';
 import { CommandLogStore } from '@/history/command_log_store';
-import { CommandRecorder, type SendResultLike } from '@/history/command_recorder';
+import { CommandRecorder } from '@/history/command_recorder';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { smsFake } from '@/platform/sms.node';
@@ -33,23 +33,6 @@ const WIFI = new SendingMethod({ name: 'WiFi', isMethodSelected: 1 });
 const SMS = new SendingMethod({ name: 'SMS', isMethodSelected: 1 });
 const TARGET = 1.2;
 const COUNTED_SENDS = 200;
-
-/** The outcome the dispatcher reported, as the send's result. */
-class LastResult implements SMSResultListener {
-  result: SendResultLike | null = null;
-  success() {
-    this.result = { outcome: 'success' };
-  }
-  failure() {
-    this.result = { outcome: 'failure' };
-  }
-  onAndroidSMSPermissionRequest() {
-    this.result = { outcome: 'onAndroidSMSPermissionRequest' };
-  }
-  iOSWarning() {
-    this.result = { outcome: 'iOSWarning' };
-  }
-}
 
 function nextLine(unit: SimulatedUnit): Promise<void> {
   return new Promise((resolve) => unit.once('line', () => resolve()));
@@ -88,16 +71,12 @@ export async function runHistoryBench(): Promise<BenchRow[]> {
     portNumber: String(port),
   });
   const util = new WidgetUtil();
-  const listener = new LastResult();
   const recorder = new CommandRecorder({ log: new CommandLogStore() });
   const stop = recorder.start();
-  const record = (method: SendingMethod) =>
-    recorder.begin({ unitId: 1, unitName: device.name, method: method.name, command: LINE });
-  const dispatch = async (method: SendingMethod) => {
-    listener.result = null;
-    WidgetUtil.smsResultListener = listener;
-    await util.sendDataToDevice(LINE, device, method, true);
-    return listener.result;
+  /** One send through the dispatcher, recorded or not. */
+  const dispatch = (method: SendingMethod, recorded = true) => {
+    WidgetUtil.recorder = recorded ? recorder : null;
+    return util.sendDataToDevice(LINE, device, method, true);
   };
 
   try {
@@ -108,21 +87,25 @@ export async function runHistoryBench(): Promise<BenchRow[]> {
     const plain = async () => {
       const received = nextLine(unit);
       const start = performance.now();
-      await dispatch(WIFI);
+      await dispatch(WIFI, false);
       await received;
       return performance.now() - start;
     };
+    let written = 0;
+    const stopCounting = recorder.subscribe(() => written++);
     const logged = async () => {
+      const before = written;
       const received = nextLine(unit);
       const start = performance.now();
-      const pending = record(WIFI);
-      const row = pending.finish(await dispatch(WIFI));
+      await dispatch(WIFI);
       await received;
       const elapsed = performance.now() - start;
-      if ((await row) === null) throw new Error('A send was not logged');
+      await recorder.settled();
+      if (written === before) throw new Error('A send was not logged');
       return elapsed;
     };
     const open = await runs(() => interleave(600, 60, logged, plain));
+    stopCounting();
     const rows: BenchRow[] = [
       ratioRow('send with logging vs without, until received', 'ms', TARGET, open),
     ];
@@ -152,11 +135,12 @@ export async function runHistoryBench(): Promise<BenchRow[]> {
       const method = send % 2 === 0 ? WIFI : SMS;
       handedOver = false;
       statements = 0;
-      const pending = record(method);
-      await pending.finish(await dispatch(method));
-      // A delivery report's update, when the send asked for one, is counted with its own send.
-      await settled(() => statements >= 1);
+      await dispatch(method);
+      // A direct SMS's delivery report (on a later turn) and its update are counted with their
+      // own send; the turns after let any further statement of this send show.
+      await settled(() => statements >= (method === SMS ? 2 : 1));
       for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+      await recorder.settled();
       most = Math.max(most, statements);
     }
     rows.push(

@@ -4,6 +4,7 @@ import { runBrowserBench } from './browser_bench';
 import { runBundleBench } from './bundle_bench';
 import { runDispatchBench } from './dispatch_bench';
 import { runHistoryBench } from './history_bench';
+import { runHistoryScreenBench } from './history_screen_bench';
 import { runHomeBench } from './home_bench';
 import { runScreenBench } from './screen_bench';
 import { runStoreBench } from './store_bench';
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = [
     ...(await runDispatchBench()),
     ...(await runHistoryBench()),
+    ...(await runHistoryScreenBench()),
     ...(await runStoreBench()),
     ...(await runHomeBench()),
     ...(await runScreenBench()),

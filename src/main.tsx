@@ -27,6 +27,7 @@ import { ChannelConfigUIRoute } from '@/views/home/set_channel_name_ui';
 import { ConfigureModeUIRoute } from '@/views/modes/configure_modes_ui';
 import { DemoPanelRoute } from '@/views/demo/demo_panel';
 import { DeviceConfigUIRoute } from '@/views/device_config/device_config_ui';
+import { HistoryUIRoute } from '@/views/history/history_ui';
 import { WifiConfigUIRoute } from '@/views/device_config/wifi_config';
 import { putInputs, type RootStackParamList } from '@/views/navigation';
 import { PrivacyPolicyRoute } from '@/views/privacy_policy/privacy_policy';
@@ -134,6 +135,7 @@ const AppNavigator = memo(function AppNavigator({ frameKey }: { frameKey: string
         <Stack.Screen name="ConfigureMode" component={ConfigureModeUIRoute} />
         <Stack.Screen name="AboutApp" component={AboutAppRoute} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyRoute} />
+        <Stack.Screen name="History" component={HistoryUIRoute} />
         <Stack.Screen name="Settings" component={SettingsUIRoute} />
         <Stack.Screen name="DemoPanel" component={DemoPanelRoute} />
       </Stack.Navigator>

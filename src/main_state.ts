@@ -1,5 +1,6 @@
 import { NewerStoreError } from '@/database/newer_store_error';
 import { demoMode } from '@/demo/demo_mode';
+import { commandRecorder } from '@/history/command_recorder';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -47,10 +48,11 @@ export class _MyAppState extends StateObject {
   private _demoNotRestored = false;
   private _started = false;
 
-  /** Starts the sequence once per launch. */
+  /** Starts the sequence once per launch, and the command log's ear for delivery reports. */
   start(): void {
     if (this._started || this.loaded) return;
     this._started = true;
+    commandRecorder.start();
     void this._restoreDemoMode()
       .then(() => this.retrieveSendingMethod())
       .catch((error: unknown) => {

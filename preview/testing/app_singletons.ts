@@ -1,8 +1,9 @@
-// One reset of the app's process-wide singletons for Jest suites: the store's connections, the
-// dispatcher's open connection and outcome listener, demo mode, and the fakes at the edge of the
-// phone.
+// One reset of the app's process-wide singletons for Jest suites: the command recorder, the
+// store's connections, the dispatcher's open connection and outcome listener, demo mode, and the
+// fakes at the edge of the phone.
 import { DatabaseHelper } from '@/database/database_helper';
 import { demoMode } from '@/demo/demo_mode';
+import { commandRecorder } from '@/history/command_recorder';
 import { appActivityFake } from '@/platform/app_activity.node';
 import { browserFake } from '@/platform/browser.node';
 import { deepLinksFake } from '@/platform/deep_links.node';
@@ -21,6 +22,8 @@ import { WidgetUtil } from '@/utils/widget_util';
 
 /** Lets pending statements finish, then puts every singleton back as a fresh start has it. */
 export async function resetAppSingletons(): Promise<void> {
+  // First, so that no send's log write is issued while the store closes.
+  await commandRecorder._resetForTests();
   await DatabaseHelper._resetForTests();
   demoMode._resetForTests();
   WidgetUtil._resetForTests();

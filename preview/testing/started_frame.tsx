@@ -32,6 +32,7 @@ const openersNone: BaseUIOpeners = {
   openSettings: () => Promise.resolve(false),
   openConfigureMode: () => Promise.resolve(false),
   openChannelConfig: () => Promise.resolve(false),
+  openHistory: () => Promise.resolve(false),
 };
 
 /** Paper's bottom bar takes no tap until it has been laid out, which Jest never does itself. */

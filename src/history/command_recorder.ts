@@ -1,22 +1,21 @@
 // Records every send in the command log once its result is known, keeps the last send's mark of
 // each control (delivery_marks.ts), and moves a direct SMS on to "Delivered" or "Not delivered"
-// when its delivery report comes. Around one send:
-//   const result = await commandRecorder.recorded(
-//     { unitId: device.id, unitName: device.name, method: method.name, command },
-//     (deliveryId) => dispatcher.send(..., deliveryId),  // the SMS seam's `id`
-//   );
-// (or `begin` before the hand-over and `finish(result)` after it), and once at start-up
+// when its delivery report comes. The dispatcher wraps each send (`WidgetUtil.recorder`):
+//   const pending = commandRecorder.begin({ unitId, unitName, method: method.name, command });
+//   const result = await dispatch(command, pending.deliveryId);  // the SMS seam's `id`
+//   void pending.finish(result);
+// (or `recorded(send, dispatch)` around a promise), and once at start-up
 // `commandRecorder.start()`, which listens for the delivery reports. Nothing is stored before the
 // result is known, and logging waits until the events already due have been handled, so it never
 // delays the send's outcome or the screen's reply. Nothing here can change a send's outcome or
 // message: a log write that fails is logged and dropped. A report for a send this run did not
 // make (an earlier run's, or one long forgotten) is ignored, and so is one whose row the log has
-// since dropped.
+// since dropped. `subscribe` hears each write that landed (the History screen reads again).
 import { onDeliveryReport, type DeliveryReport } from '@/platform/sms';
 
 import { COMMAND_LOG_ROWS, type CommandStatus } from './command_log';
 import { CommandLogStore } from './command_log_store';
-import { describeCommand } from './command_words';
+import { describeCommand, markedControls } from './command_words';
 import { DeliveryMarks } from './delivery_marks';
 import { type SendResultLike, statusOfSend } from './send_status';
 
@@ -30,7 +29,7 @@ export interface SendToRecord {
   readonly method: string;
   /** The command text as handed to the dispatcher. */
   readonly command: string;
-  /** The control that sent it, for its mark; the one the text belongs to when left out. */
+  /** The control that sent it, for its mark; the ones the text belongs to when left out. */
   readonly control?: string;
 }
 
@@ -73,20 +72,24 @@ class Send implements PendingSend {
   /** Whether the result is being logged: until then a report waits in `early`. */
   logging = false;
   early: DeliveryReport | null = null;
-  /** The control its mark belongs to, known once it is logged. */
-  control = '';
+  /** The controls its mark shows on, known once it is logged. */
+  controls: readonly string[] = [];
 
   constructor(
     private readonly _recorder: CommandRecorder,
     readonly deliveryId: string,
     readonly send: SendToRecord,
     readonly begunAt: number,
+    /** The recorder's generation it was begun in; a test's reset drops the older ones. */
+    readonly generation: number,
   ) {}
 
   finish(result: SendResultLike | null | undefined): Promise<number | null> {
-    this.row ??= new Promise((resolve) => {
-      afterDueEvents(() => resolve(this._recorder._finish(this, result)));
-    });
+    this.row ??= this._recorder._track(
+      new Promise((resolve) => {
+        afterDueEvents(() => resolve(this._recorder._finish(this, result)));
+      }),
+    );
     return this.row;
   }
 }
@@ -106,9 +109,18 @@ export class CommandRecorder {
   private readonly _run = Math.random().toString(36).slice(2, 10);
   private _serial = 0;
   private _stop: (() => void) | null = null;
+  /** The log store was made here (not handed in), so a test's reset may drop it. */
+  private readonly _ownLog: boolean;
+  /** Log work under way (a finish waiting for its turn, a write), until it has settled. */
+  private readonly _work = new Set<Promise<unknown>>();
+  /** The store statements issued and not yet settled. */
+  private readonly _writes = new Set<Promise<unknown>>();
+  private readonly _listeners = new Set<() => void>();
+  private _generation = 0;
 
   constructor(options: RecorderOptions = {}) {
     this._log = options.log ?? null;
+    this._ownLog = options.log === undefined;
     this._now = options.now ?? Date.now;
     this.marks = options.marks ?? new DeliveryMarks(this._now);
     this._logError = options.logError ?? ((message) => console.log(message));
@@ -124,6 +136,18 @@ export class CommandRecorder {
       };
     }
     return this._stop;
+  }
+
+  /** Calls `listener` after each log write that landed; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    const own = () => listener();
+    this._listeners.add(own);
+    return () => this._listeners.delete(own);
+  }
+
+  /** Settles once every log write started so far has landed or failed. */
+  async settled(): Promise<void> {
+    while (this._work.size > 0) await Promise.all([...this._work]);
   }
 
   /**
@@ -150,40 +174,63 @@ export class CommandRecorder {
   begin(send: SendToRecord): PendingSend {
     const now = this._now();
     this._forgetOld(now);
-    const pending = new Send(this, `${this._run}-${++this._serial}`, send, now);
+    const id = `${this._run}-${++this._serial}`;
+    const pending = new Send(this, id, send, now, this._generation);
     this._awaiting.set(pending.deliveryId, pending);
     return pending;
+  }
+
+  /** @internal Keeps `work` among the writes under way until it has settled. */
+  _track<T>(work: Promise<T>): Promise<T> {
+    this._work.add(work);
+    void work.finally(() => this._work.delete(work));
+    return work;
+  }
+
+  private _write<T>(statement: Promise<T>): Promise<T> {
+    this._writes.add(statement);
+    void statement.then(
+      () => this._writes.delete(statement),
+      () => this._writes.delete(statement),
+    );
+    return statement;
   }
 
   /** @internal Send.finish's work, once, a turn after the result. */
   async _finish(pending: Send, result: SendResultLike | null | undefined): Promise<number | null> {
     pending.logging = true;
-    if (result === null || result === undefined) {
+    if (result === null || result === undefined || pending.generation !== this._generation) {
       this._awaiting.delete(pending.deliveryId);
       return null;
     }
     const { send } = pending;
-    const { words, control } = describeCommand(send.command);
-    pending.control = send.control ?? control;
+    const { words } = describeCommand(send.command);
+    pending.controls = send.control === undefined ? markedControls(send.command) : [send.control];
     const { status, reason, awaitsReport } = statusOfSend(send.method, result);
     if (!awaitsReport) this._awaiting.delete(pending.deliveryId);
     const early = awaitsReport ? pending.early : null;
-    this.marks.claim(send.unitId, pending.control, pending, early ? reportStatus(early) : status);
+    const shown = early ? reportStatus(early) : status;
+    for (const control of pending.controls) {
+      this.marks.claim(send.unitId, control, pending, shown);
+    }
     let row: number | null = null;
     try {
-      row = await this._store().record({
-        at: pending.begunAt,
-        unitId: send.unitId,
-        unitName: send.unitName,
-        method: send.method,
-        description: words,
-        command: send.command,
-        status,
-        reason,
-      });
+      row = await this._write(
+        this._store().record({
+          at: pending.begunAt,
+          unitId: send.unitId,
+          unitName: send.unitName,
+          method: send.method,
+          description: words,
+          command: send.command,
+          status,
+          reason,
+        }),
+      );
     } catch (error) {
       this._failed('could not log a send', error, send.command);
     }
+    if (row !== null) this._changed();
     if (early !== null && row !== null) await this._update(pending, row, early);
     return row;
   }
@@ -197,21 +244,35 @@ export class CommandRecorder {
       pending.early = report;
       return;
     }
-    this.marks.update(pending.send.unitId, pending.control, pending, reportStatus(report));
-    void pending.row?.then((row) =>
-      row === null ? undefined : this._update(pending, row, report),
-    );
+    for (const control of pending.controls) {
+      this.marks.update(pending.send.unitId, control, pending, reportStatus(report));
+    }
+    const row = pending.row;
+    if (row !== null) {
+      void this._track(
+        row.then((id) => (id === null ? undefined : this._update(pending, id, report))),
+      );
+    }
   }
 
   private async _update(pending: Send, row: number, report: DeliveryReport): Promise<void> {
+    if (pending.generation !== this._generation) return;
+    let changed = false;
     try {
-      await this._store().updateStatus(row, {
-        status: reportStatus(report),
-        reason: report.delivered ? null : (report.reason ?? null),
-      });
+      changed = await this._write(
+        this._store().updateStatus(row, {
+          status: reportStatus(report),
+          reason: report.delivered ? null : (report.reason ?? null),
+        }),
+      );
     } catch (error) {
       this._failed('could not log a delivery report', error, pending.send.command);
     }
+    if (changed) this._changed();
+  }
+
+  private _changed(): void {
+    for (const listener of [...this._listeners]) listener();
   }
 
   /** Reports no longer come for sends past the phone's window, nor for rows the log dropped. */
@@ -235,6 +296,20 @@ export class CommandRecorder {
     this._logError(
       `Command log: ${what}: ${command === '' ? message : message.split(command).join('<command>')}`,
     );
+  }
+
+  /**
+   * Tests only: stops listening and forgets every send, so a send begun before is never logged
+   * (its write would land in the next test's store); settles once the writes already issued have.
+   * Waits for no timer, so fake timers cannot hold it up.
+   */
+  async _resetForTests(): Promise<void> {
+    this._stop?.();
+    this._generation++;
+    this._awaiting.clear();
+    this.marks._resetForTests();
+    while (this._writes.size > 0) await Promise.allSettled([...this._writes]);
+    if (this._ownLog) this._log = null;
   }
 }
 

@@ -1,6 +1,7 @@
 // What a command text does, in plain words for the history ("Open gate", "Channel 3 on",
-// "Mode 2") and as the control it belongs to, for that control's delivery mark. Read back from
-// the builders in commands.ts, so a text is described exactly when it is one they make.
+// "Mode 2") and as the control it belongs to, for that control's delivery mark ("gate",
+// "channel 3", "mode 2"). Read back from the builders in commands.ts, so a text is described
+// exactly when it is one they make.
 import {
   ARM_DISARM_ALARM_COMMAND,
   cameraNotificationsCommand,
@@ -22,7 +23,7 @@ import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
 export interface CommandDescription {
   /** What was sent in plain words. */
   readonly words: string;
-  /** The control of the unit it belongs to: "gate", "channel 3", "mode", ... */
+  /** The control of the unit it belongs to: "gate", "channel 3", "mode 2", ... */
   readonly control: string;
 }
 
@@ -32,6 +33,18 @@ export const OTHER_COMMAND: CommandDescription = { words: 'Command', control: 'o
 interface ChannelSwitch {
   readonly channel: number;
   readonly isOn: boolean;
+}
+
+const SEND_ALL_CONTROL = 'channels';
+
+/** The control of channel `number` (1 to 10) of a unit, as its card shows its mark. */
+export function channelControl(number: number): string {
+  return `channel ${number}`;
+}
+
+/** The control of mode `number` (1 to 4) of a unit, as its row shows its mark. */
+export function modeControl(number: number): string {
+  return `mode ${number}`;
 }
 
 const onOff = (isOn: boolean) => (isOn ? 'on' : 'off');
@@ -61,7 +74,7 @@ const FIXED = new Map<string, CommandDescription>([
   [cameraNotificationsCommand(false), entry('Camera notifications off', 'camera notifications')],
   ...[...CHANNEL_SWITCHES].map(
     ([text, { channel, isOn }]) =>
-      [text, entry(`Channel ${channel} ${onOff(isOn)}`, `channel ${channel}`)] as const,
+      [text, entry(`Channel ${channel} ${onOff(isOn)}`, channelControl(channel))] as const,
   ),
 ]);
 
@@ -73,7 +86,7 @@ const TYPED: readonly (readonly [prefix: string, description: CommandDescription
     const channel = i + 1;
     return [
       channelNameCommand(channel, ''),
-      entry(`Rename channel ${channel}`, `channel ${channel} name`),
+      entry(`Rename channel ${channel}`, `${channelControl(channel)} name`),
     ] as const;
   }),
 ];
@@ -92,22 +105,29 @@ function describeMode(text: string): CommandDescription | null {
       .map((part) => CHANNEL_SWITCHES.get(part));
     const mode = new Mode();
     switches.forEach((s) => s !== undefined && mode.setChannelState(s.channel, s.isOn ? 1 : 0));
-    return modeCommand(value, mode) === text ? entry(`Mode ${value + 1}`, 'mode') : null;
+    return modeCommand(value, mode) === text
+      ? entry(`Mode ${value + 1}`, modeControl(value + 1))
+      : null;
   }
   return null;
 }
 
-/** "Channels 1 on, 4 off" for the send-all text of the touched channels. */
-function describeSendAll(text: string): CommandDescription | null {
+/** The channels of a send-all text of the touched channels, in its order; null for another text. */
+function sendAllSwitches(text: string): ChannelSwitch[] | null {
   if (!text.endsWith(', ')) return null;
   const switches = text
     .slice(0, -2)
     .split(', ')
     .map((part) => CHANNEL_SWITCHES.get(part));
-  if (switches.some((s) => s === undefined)) return null;
-  const known = switches as ChannelSwitch[];
-  const words = known.map(({ channel, isOn }) => `${channel} ${onOff(isOn)}`).join(', ');
-  return entry(`${known.length === 1 ? 'Channel' : 'Channels'} ${words}`, 'channels');
+  return switches.some((s) => s === undefined) ? null : (switches as ChannelSwitch[]);
+}
+
+/** "Channels 1 on, 4 off" for the send-all text of the touched channels. */
+function describeSendAll(text: string): CommandDescription | null {
+  const switches = sendAllSwitches(text);
+  if (switches === null) return null;
+  const words = switches.map(({ channel, isOn }) => `${channel} ${onOff(isOn)}`).join(', ');
+  return entry(`${switches.length === 1 ? 'Channel' : 'Channels'} ${words}`, SEND_ALL_CONTROL);
 }
 
 export function describeCommand(text: string): CommandDescription {
@@ -115,4 +135,14 @@ export function describeCommand(text: string): CommandDescription {
     if (text.startsWith(prefix)) return description;
   }
   return FIXED.get(text) ?? describeMode(text) ?? describeSendAll(text) ?? OTHER_COMMAND;
+}
+
+/**
+ * The controls a text's delivery mark shows on: each channel a send-all switched (the user sees
+ * their cards), else the one control it belongs to.
+ */
+export function markedControls(text: string): readonly string[] {
+  const { control } = describeCommand(text);
+  const switches = control === SEND_ALL_CONTROL ? sendAllSwitches(text) : null;
+  return switches === null ? [control] : switches.map(({ channel }) => channelControl(channel));
 }

@@ -89,4 +89,12 @@ export class DeliveryMarks {
     slot.mark = { mark: markOf(status), status, at: this._now() };
     for (const listener of [...slot.listeners]) listener();
   }
+
+  /** Tests only: every control without a mark, as at start; subscriptions stay. */
+  _resetForTests(): void {
+    for (const slot of this._slots.values()) {
+      slot.owner = null;
+      slot.mark = null;
+    }
+  }
 }

@@ -118,8 +118,11 @@ export function channelItemHeader(
   channel: Channel,
   leading: ReactNode,
   trailing: ReactNode,
+  status?: ReactNode,
 ): ReactElement {
-  return <ChannelItemHeader channel={channel} leading={leading} trailing={trailing} />;
+  return (
+    <ChannelItemHeader channel={channel} leading={leading} trailing={trailing} status={status} />
+  );
 }
 
 export type ItemHeaderOptions = Omit<ItemCardHeaderProps, 'title'>;

@@ -1,10 +1,12 @@
 // The one way a command text reaches the unit: a line on the unit's WiFi socket, a direct SMS
 // (Android) or the message composer (iOS). Each send resolves with its outcome; the listener
-// that sat in `smsResultListener` when it was called hears it as well, once. Plain TypeScript,
-// so it also runs under Node.
+// that sat in `smsResultListener` when it was called hears it as well, once. Every send that
+// goes out is recorded in the command log with its result, after the hand-over. Plain
+// TypeScript, so it also runs under Node.
 import type { SendOutcome, SendResult } from '@/callbacks/send_result';
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { demoUnitTakes } from '@/demo/demo_transport';
+import { type CommandRecorder, commandRecorder } from '@/history/command_recorder';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { hasVibrator, vibratePulse } from '@/platform/haptics';
@@ -96,6 +98,9 @@ export class WidgetUtil {
    */
   static smsResultListener: SMSResultListener | null = null;
 
+  /** Where every send is recorded; null records nothing (a benchmark's plain side). */
+  static recorder: CommandRecorder | null = commandRecorder;
+
   /** The open connection to a unit, reused by later WiFi sends to the same address. */
   static get socket(): TcpSocket | null {
     return openUnitSocket();
@@ -113,16 +118,31 @@ export class WidgetUtil {
     isWifiDeviceConnected: boolean,
   ): Promise<SendResult | null> {
     const listener = WidgetUtil.smsResultListener;
+    // In demo mode the demo unit inside the app takes every command; nothing goes out, and
+    // nothing is recorded: the owner's log holds only what reached a real unit.
+    if (demoUnitTakes(text, method)) return Promise.resolve(tell(listener, result('success')));
+    // Begun before the hand-over, which stores nothing; the result is logged after it.
+    const pending =
+      WidgetUtil.recorder?.begin({
+        unitId: device.id,
+        unitName: device.name,
+        method: method.name,
+        command: text,
+      }) ?? null;
     let sent: SendResult | null | Promise<SendResult | null>;
     try {
-      sent = this._dispatch(text, device, method, isWifiDeviceConnected);
+      sent = this._dispatch(text, device, method, isWifiDeviceConnected, pending?.deliveryId);
     } catch (error) {
       console.log(withoutCommand(errorText(error), text));
       sent = result('failure', withoutCommand(messageOf(error), text));
     }
+    const done = (outcome: SendResult | null) => {
+      void pending?.finish(outcome);
+      return tell(listener, outcome);
+    };
     // An outcome known at once is told at once; the others when their events arrive.
-    if (!(sent instanceof Promise)) return Promise.resolve(tell(listener, sent));
-    return sent.then((late) => tell(listener, late));
+    if (!(sent instanceof Promise)) return Promise.resolve(done(sent));
+    return sent.then(done);
   }
 
   private _dispatch(
@@ -130,9 +150,8 @@ export class WidgetUtil {
     device: Device,
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
+    deliveryId: string | undefined,
   ): SendResult | null | Promise<SendResult | null> {
-    // In demo mode the demo unit inside the app takes every command; nothing goes out.
-    if (demoUnitTakes(text, method)) return result('success');
     const number = this.getNumber(device, method);
     const transport = method.name.toLowerCase();
     if (transport === 'wifi') {
@@ -145,7 +164,7 @@ export class WidgetUtil {
       if (os === 'ios' || (os === 'android' && androidUsesComposer())) {
         return this._sendIOSSMS(text, [number]);
       }
-      if (os === 'android') return this._sendAndroidSMS(text, number);
+      if (os === 'android') return this._sendAndroidSMS(text, number, deliveryId);
     }
     // "Bluetooth", any other name, or SMS on a platform without SMS: nothing is sent or reported.
     return null;
@@ -197,10 +216,16 @@ export class WidgetUtil {
     });
   }
 
-  private async _sendAndroidSMS(text: string, number: string): Promise<SendResult> {
+  /** With a `deliveryId`, the phone's delivery report of the text comes under that id. */
+  private async _sendAndroidSMS(
+    text: string,
+    number: string,
+    deliveryId?: string,
+  ): Promise<SendResult> {
     let sent: string;
     try {
-      sent = await sendNow({ phone: number, msg: text });
+      const args = { phone: number, msg: text };
+      sent = await sendNow(deliveryId === undefined ? args : { ...args, id: deliveryId });
     } catch (error) {
       console.log(withoutCommand(errorText(error), text));
       const reason = withoutCommand(messageOf(error), text);
@@ -222,10 +247,11 @@ export class WidgetUtil {
     return composerResult(closed);
   }
 
-  /** Tests only: close the connection and clear the listener slot. */
+  /** Tests only: close the connection, clear the listener slot, record with the app's recorder. */
   static _resetForTests(): void {
     closeUnitConnection();
     WidgetUtil.smsResultListener = null;
+    WidgetUtil.recorder = commandRecorder;
   }
 }
 

@@ -5,6 +5,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
+import type { Message } from '@/components/message_bar/message_bar_port';
 import type { Channel } from '@/models/channel';
 import type { Device } from '@/models/device';
 import type { Mode } from '@/models/mode';
@@ -40,6 +41,18 @@ export interface ConfigureModeInputs {
   channelList: readonly Channel[];
 }
 
+/** What the frame opens the command history with: its live records, for "Send again". */
+export interface HistoryInputs {
+  /** The units: "Send again" sends to the entry's unit as it is now. */
+  deviceList: Device[];
+  sendingMethod: SendingMethod;
+  /** The frame's notifications setting, which a notifications command sent again changes. */
+  notificationToggle: NotificationToggle;
+  /** The frame's flag at the moment of each send. */
+  isWifiDeviceConnected: () => boolean;
+  /** The frame's message for a command of its own (notifications, refresh) that did not go out. */
+  commandFailure: Message;
+}
 /** What the frame opens Settings with: its selections, for the sections that need them. */
 export type SettingsInputs = ConfigScreenInputs;
 
@@ -49,6 +62,7 @@ export interface ResultScreenInputs {
   WifiConfig: WifiConfigInputs;
   ChannelConfig: ChannelConfigUIInputs;
   ConfigureMode: ConfigureModeInputs;
+  History: HistoryInputs;
   Settings: SettingsInputs;
 }
 

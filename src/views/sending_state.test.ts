@@ -60,6 +60,8 @@ beforeEach(() => {
   osFake.reset();
   smsFake.reset();
   WidgetUtil._resetForTests();
+  // The send sequence alone: these sends go to no store, so the command log is left out.
+  WidgetUtil.recorder = null;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

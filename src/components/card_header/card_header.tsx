@@ -22,10 +22,12 @@ export interface ChannelItemHeaderProps {
   channel: Channel;
   leading: ReactNode;
   trailing: ReactNode;
+  /** A small mark under "On"/"Off" (the last send's delivery); nothing when left out. */
+  status?: ReactNode;
 }
 
 /** A channel card's header: leading control, bold title over "On"/"Off", trailing control. */
-export function ChannelItemHeader({ channel, leading, trailing }: ChannelItemHeaderProps) {
+export function ChannelItemHeader({ channel, leading, trailing, status }: ChannelItemHeaderProps) {
   return (
     <View style={styles.header} testID={`channel-header-${channel.id ?? 'new'}`}>
       <Slot control={leading} />
@@ -34,6 +36,7 @@ export function ChannelItemHeader({ channel, leading, trailing }: ChannelItemHea
           {channel.title}
         </Text>
         <Text style={styles.subtitle}>{channel.isOn ? 'On' : 'Off'}</Text>
+        {status}
       </View>
       <Slot control={trailing} />
     </View>
@@ -45,6 +48,8 @@ export interface ItemCardHeaderProps {
   headerLeading?: ReactNode;
   headerTrailing?: ReactNode;
   subTitle?: string;
+  /** A small mark under the title (the last send's delivery); nothing when left out. */
+  status?: ReactNode;
 }
 
 /** A card header: centred bold title (and subtitle) between two icon-sized slots. */
@@ -53,6 +58,7 @@ export function ItemCardHeader({
   headerLeading,
   headerTrailing,
   subTitle,
+  status,
 }: ItemCardHeaderProps) {
   return (
     <View style={styles.header} testID={`item-header-${idOf(title)}`}>
@@ -62,6 +68,7 @@ export function ItemCardHeader({
           {title}
         </Text>
         {subTitle ? <Text style={styles.subtitle}>{subTitle}</Text> : null}
+        {status}
       </View>
       <Slot control={headerTrailing} />
     </View>

@@ -86,8 +86,8 @@ describe('drawer', () => {
     }
   });
 
-  test('the entries keep their order, "Settings" between "Privacy Policy" and "Refresh"', async () => {
-    await showDrawer('WiFi', '0123456789', { showConfigureDevices: true });
+  test('the entries keep their order, "History" and "Settings" between "Privacy Policy" and "Refresh"', async () => {
+    await showDrawer('WiFi', '0123456789', { showConfigureDevices: true, onHistory: () => {} });
     const entries = screen
       .getAllByRole('button')
       .map((entry) => entry.props.testID as string)
@@ -97,9 +97,24 @@ describe('drawer', () => {
       'drawer-wifi-configuration',
       'drawer-about-app',
       'drawer-privacy-policy',
+      'drawer-history',
       'drawer-settings',
       'drawer-refresh',
     ]);
+  });
+
+  test('"History" is offered only where the frame gives it a handler', async () => {
+    const onHistory = jest.fn();
+    await showDrawer('SMS', '0123456789', { showConfigureDevices: true, onHistory });
+    const entries = screen.getAllByTestId(/^drawer-[a-z-]+$/).map((entry) => entry.props.testID);
+    expect(entries).toContain('drawer-history');
+    await fireEvent.press(screen.getByText('History'));
+    expect(onHistory).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a history handler there is no "History" entry', async () => {
+    await showDrawer('SMS', '0123456789', { showConfigureDevices: true });
+    expect(screen.queryByTestId('drawer-history')).toBeNull();
   });
 
   test('without the flag there is no "Configure Devices" entry', async () => {

@@ -22,6 +22,8 @@ export interface SideMenuProps {
   onConfigureDevices: () => void;
   onAboutApp: () => void;
   onPrivacyPolicy: () => void;
+  /** The command history; its entry shows only where a handler is given. */
+  onHistory?: () => void;
   onSettings: () => void;
   onWifiConfiguration: () => void;
   onRefresh: () => void;
@@ -91,6 +93,14 @@ export function SideMenu(props: SideMenuProps) {
           onPress={props.onPrivacyPolicy}
           testID="drawer-privacy-policy"
         />
+        {props.onHistory ? (
+          <MenuEntry
+            icon="history"
+            title="History"
+            onPress={props.onHistory}
+            testID="drawer-history"
+          />
+        ) : null}
         <MenuEntry
           icon="tune"
           title="Settings"

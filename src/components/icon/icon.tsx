@@ -36,6 +36,11 @@ const GLYPHS = {
   close: { android: 'close', ios: 'close' },
   delete: { android: 'delete', ios: 'trash-outline' },
   add: { android: 'add-circle-outline', ios: 'add-circle-outline' },
+  history: { android: 'history', ios: 'time-outline' },
+  sent: { android: 'done', ios: 'checkmark' },
+  delivered: { android: 'done-all', ios: 'checkmark-done' },
+  failed: { android: 'error-outline', ios: 'alert-circle-outline' },
+  unknown: { android: 'help-outline', ios: 'help-circle-outline' },
 } as const satisfies Record<string, { android: MaterialGlyph; ios: IosGlyph | DrawnGlyph }>;
 
 export type IconName = keyof typeof GLYPHS;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { IconAction } from '@/components/buttons/send_controls';
@@ -13,6 +14,8 @@ export interface ModeDisplayItemProps {
   selectedValue: ModeValue;
   onSelect: (value: ModeValue) => void;
   onEdit: (mode: Mode) => void;
+  /** A small mark before the pen (the last send's delivery); nothing when left out. */
+  status?: ReactNode;
 }
 
 /**
@@ -26,6 +29,7 @@ export function ModeDisplayItem({
   selectedValue,
   onSelect,
   onEdit,
+  status,
 }: ModeDisplayItemProps) {
   const mode: Mode | undefined = modeList[index];
   const title = mode?.modeTitle ?? 'Mode';
@@ -38,6 +42,7 @@ export function ModeDisplayItem({
         onPress={() => onSelect(value)}
         testID={`mode-radio-${index}`}
       />
+      {status}
       <IconAction
         icon="pen"
         onPress={() => {

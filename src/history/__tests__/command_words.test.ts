@@ -16,7 +16,7 @@ import {
   REFRESH_COMMAND,
 } from '@/commands/commands';
 import { ModeValue } from '@/enums/Enums';
-import { describeCommand } from '@/history/command_words';
+import { describeCommand, markedControls } from '@/history/command_words';
 import { Mode } from '@/models/mode';
 
 const mode = new Mode({ channel1State: 1, channel4State: 1, channel10State: 1 });
@@ -42,8 +42,8 @@ test.each([
     'channels',
   ],
   [allChannelsCommand([{ position: 8, isOn: true }]), 'Channel 9 on', 'channels'],
-  [modeCommand(ModeValue.mode2, mode), 'Mode 2', 'mode'],
-  [modeCommand(ModeValue.mode4, new Mode()), 'Mode 4', 'mode'],
+  [modeCommand(ModeValue.mode2, mode), 'Mode 2', 'mode 2'],
+  [modeCommand(ModeValue.mode4, new Mode()), 'Mode 4', 'mode 4'],
   [channelNameCommand(3, 'Porch'), 'Rename channel 3', 'channel 3 name'],
   // A name that reads like another command is still a name.
   [channelNameCommand(10, OPEN_GATE_COMMAND), 'Rename channel 10', 'channel 10 name'],
@@ -57,4 +57,15 @@ test.each([
   [modeCommand(ModeValue.mode1, mode).slice(0, -1), 'Command', 'other'],
 ])('%j is "%s" of %s', (text, words, control) => {
   expect(describeCommand(text)).toEqual({ words, control });
+});
+
+test("a send-all's mark shows on each channel it switched; any other text's on its own control", () => {
+  const sendAll = allChannelsCommand([
+    { position: 0, isOn: true },
+    { position: 3, isOn: false },
+  ]);
+  expect(markedControls(sendAll)).toEqual(['channel 1', 'channel 4']);
+  expect(markedControls(channelCommand(2, true))).toEqual(['channel 3']);
+  expect(markedControls(modeCommand(ModeValue.mode3, mode))).toEqual(['mode 3']);
+  expect(markedControls(channelNameCommand(2, sendAll))).toEqual(['channel 2 name']);
 });

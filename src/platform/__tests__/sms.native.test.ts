@@ -145,6 +145,8 @@ beforeEach(() => {
   osFake.reset();
   listener = recorder();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The seam alone: these sends go to no store, so the command log is left out.
+  WidgetUtil.recorder = null;
 });
 
 afterEach(() => {

@@ -102,6 +102,8 @@ beforeEach(() => {
   MockLibrarySocket.all = [];
   _resetLocalNetworkForTests();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  // The seam alone: these sends go to no store, so the command log is left out.
+  WidgetUtil.recorder = null;
 });
 
 afterEach(() => {

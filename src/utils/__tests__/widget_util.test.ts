@@ -66,6 +66,8 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await resetAppSingletons();
+  // The command log around each send has tests of its own (widget_util_recording.test.ts).
+  WidgetUtil.recorder = null;
   listener = new Recorder();
   WidgetUtil.smsResultListener = listener;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,9 +1,12 @@
 import { memo, useCallback } from 'react';
+
+import { cameraNotificationsCommand } from '@/commands/commands';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HOLD_HINT } from '@/components/hold_to_confirm/hold_to_confirm';
 import { MESSAGE_BAR_ROOM } from '@/components/message_bar/message_bar';
 import { idOf } from '@/components/test_id';
+import { describeCommand } from '@/history/command_words';
 import { Spacing } from '@/theme/spacing';
 import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors } from '@/utils/colors_util';
@@ -18,6 +21,7 @@ import {
 import { AUX_CARD_INSET, PickedOut } from '@/views/arrival/picked_out';
 import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
+import { LiveMark } from '@/views/live_mark';
 import { useStateSelector } from '@/views/state_object';
 
 import {
@@ -29,6 +33,9 @@ import {
 import { useFittedHeader } from './fitted_header';
 
 export type { AuxUiProps } from './aux_state';
+
+/** The camera commands' control in the command log, whichever way they switch. */
+const CAMERA_CONTROL = describeCommand(cameraNotificationsCommand(true)).control;
 
 /** The header keeps at least this height; a smaller screen scrolls. */
 const LEAST_HEADER_HEIGHT = 48;
@@ -47,6 +54,9 @@ export function AuxUi(props: AuxUiProps) {
           ))}
         </View>
         <PanicMessage state={state} />
+        <View style={styles.cameraMark}>
+          <LiveMark unitId={state.device.id} control={CAMERA_CONTROL} />
+        </View>
         <View style={styles.camera}>
           <CameraControl state={state} />
         </View>
@@ -80,6 +90,7 @@ const AccessControlRow = memo(function AccessControlRow({ state, item }: AccessC
     headerLeading: getAccessControlImage(item.image),
     headerTrailing: <AccessControlSend state={state} item={item} />,
     subTitle: held ? HOLD_HINT : undefined,
+    status: <LiveMark unitId={state.device.id} control={describeCommand(item.command).control} />,
   });
 });
 
@@ -139,4 +150,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   camera: { marginTop: Spacing.sm, alignItems: 'center' },
+  cameraMark: { alignItems: 'center' },
 });

@@ -66,6 +66,7 @@ export function BaseUIRoute({ navigation, route }: BaseUIRouteProps) {
     openSettings: (inputs) => openForResult(navigation, 'Settings', inputs),
     openConfigureMode: (inputs) => openForResult(navigation, 'ConfigureMode', inputs),
     openChannelConfig: (inputs) => openForResult(navigation, 'ChannelConfig', inputs),
+    openHistory: (inputs) => openForResult(navigation, 'History', inputs),
   }));
   return <BaseUI {...getInputs<BaseUIProps>(route.params.key)} openers={openers} />;
 }
@@ -93,6 +94,7 @@ export function BaseUI({ openers, ...inputs }: BaseUIProps & { openers: BaseUIOp
           onConfigureDevices: () => state._onConfigureDevicesClick(),
           onAboutApp: () => state._onAboutAppClick(),
           onPrivacyPolicy: () => state._onPrivacyPolicyClick(),
+          onHistory: () => state._onHistoryClick(),
           onSettings: () => state._onSettingsClick(),
           onWifiConfiguration: () => state._onConfigureWifiClick(),
           onRefresh: () => state._onRefreshClick(),

@@ -33,6 +33,7 @@ import type {
   ChannelConfigUIInputs,
   ConfigScreenInputs,
   ConfigureModeInputs,
+  HistoryInputs,
   SettingsInputs,
   WifiConfigInputs,
 } from '@/views/navigation';
@@ -87,6 +88,7 @@ export interface BaseUINavigator {
   /** The Modes tab's mode editor. */
   openConfigureMode(inputs: ConfigureModeInputs): Promise<boolean>;
   openChannelConfig(inputs: ChannelConfigUIInputs): Promise<boolean>;
+  openHistory(inputs: HistoryInputs): Promise<boolean>;
 }
 
 const METHOD_NOT_SAVED = errorMessage('Problem Saving Method, \n\nPlease try again');
@@ -364,18 +366,22 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
       success: notificationCommand
         ? flip((on) => successMessage('Notifications ' + (on ? 'ON' : 'OFF')))
         : successMessage('Refresh code sent'),
-      failure: () =>
-        errorMessage(
-          this.widget.ssid !== undefined && this.widget.ssid !== null
-            ? 'Wifi device configuration unsuccessful'
-            : 'Notification Status Not Updated',
-        ),
+      failure: () => this._commandFailure(),
       // The user pressed Send in the composer: the setting follows as if it went out, or the
       // next tap would send the same command again.
       iOSWarning: notificationCommand
         ? flip(() => COMMON_REPLIES.iOSWarning)
         : COMMON_REPLIES.iOSWarning,
     };
+  }
+
+  /** What the frame says when one of its two commands did not go out. */
+  private _commandFailure(): Message {
+    return errorMessage(
+      this.widget.ssid !== undefined && this.widget.ssid !== null
+        ? 'Wifi device configuration unsuccessful'
+        : 'Notification Status Not Updated',
+    );
   }
 
   _saveDefaultNotificationToggle(toggle: NotificationToggle): Promise<StoreResult> {
@@ -441,6 +447,23 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
       sendingMethod: this.sendingMethod,
       notificationToggle: this.notificationToggle,
     });
+  }
+
+  _onHistoryClick(): void {
+    this._navigator.closeDrawer();
+    void this.navigateToHistory();
+  }
+
+  /** Opens the command history; coming back, the frame redraws (a setting sent again). */
+  async navigateToHistory(): Promise<void> {
+    const result = await this._navigator.openHistory({
+      deviceList: this.deviceList,
+      sendingMethod: this.sendingMethod,
+      notificationToggle: this.notificationToggle,
+      isWifiDeviceConnected: () => this.isWifiDeviceConnected,
+      commandFailure: this._commandFailure(),
+    });
+    if (result) this.changed();
   }
 
   // --- Unit list reload ---

@@ -24,6 +24,7 @@ import { HoldToConfirm } from '@/components/hold_to_confirm/hold_to_confirm';
 import { Icon } from '@/components/icon/icon';
 import type { MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { Spinner } from '@/components/spinner/spinner';
+import { channelControl } from '@/history/command_words';
 import type { Channel } from '@/models/channel';
 import { Spacing } from '@/theme/spacing';
 import { AppFonts, TypeScale } from '@/theme/typography';
@@ -39,6 +40,7 @@ import {
 import { CHANNEL_CARD_INSET, PickedOut } from '@/views/arrival/picked_out';
 import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
+import { LiveMark } from '@/views/live_mark';
 import { useStateSelector } from '@/views/state_object';
 
 import { _HomePageState, type HomePageProps } from './home_page_state';
@@ -233,6 +235,7 @@ const ChannelCard = memo(function ChannelCard({
                 testID={`channel-rename-${id}`}
               />,
               <ChannelSendControl state={state} channel={channel} id={id} title={title} />,
+              <LiveMark unitId={state.device.id} control={channelControl(id)} />,
             )}
             <Pressable
               onPress={onSwitch}

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModeValue } from '@/enums/Enums';
+import { modeControl } from '@/history/command_words';
 import type { Mode } from '@/models/mode';
 import { Spacing } from '@/theme/spacing';
 import {
@@ -13,6 +14,7 @@ import {
 import { MODE_ROW_INSET, PickedOut } from '@/views/arrival/picked_out';
 import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
+import { LiveMark } from '@/views/live_mark';
 import { useStateSelector } from '@/views/state_object';
 
 import { _ModesState, type ModesUIProps } from './modes_state';
@@ -97,6 +99,7 @@ const ModeRow = memo(function ModeRow({ state, index, value }: ModeRowProps) {
     selectedValue: state.selectedMode,
     onSelect,
     onEdit,
+    status: <LiveMark unitId={state.device.id} control={modeControl(value + 1)} />,
   });
 });
 

@@ -15,6 +15,7 @@ export function fakeFrameNavigator(
     openSettings: jest.fn().mockResolvedValue(true),
     openConfigureMode: jest.fn().mockResolvedValue(true),
     openChannelConfig: jest.fn().mockResolvedValue(false),
+    openHistory: jest.fn().mockResolvedValue(true),
     ...overrides,
   } as jest.Mocked<BaseUINavigator>;
 }

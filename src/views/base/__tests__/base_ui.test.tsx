@@ -42,6 +42,7 @@ const openers: BaseUIOpeners = {
   openPrivacyPolicy: jest.fn(),
   openSettings: jest.fn(),
   openChannelConfig: jest.fn(),
+  openHistory: jest.fn(),
 };
 
 beforeEach(() => {

@@ -263,7 +263,9 @@ describe('BaseUIState', () => {
     const { state, shown } = await storedFrame('SMS', {}, { ssid });
     state._onRefreshClick();
     await until(() => shown.length > 0, 'a message');
-    expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '0123456789', msg: '#r**fr$$' }]);
+    expect(smsFake.calls).toEqual([
+      { op: 'sendNow', phone: '0123456789', msg: '#r**fr$$', id: expect.any(String) },
+    ]);
     const [background, text, textColor = AppColors.white] = expected;
     expect(shown[0]).toMatchObject({ background, text, textColor });
     expect(state.notificationToggle.isNotificationOn).toBe(1);
@@ -314,7 +316,9 @@ describe('BaseUIState', () => {
     expect(state.isSendingFrom(FrameControl.notifications)).toBe(true);
     state._toggleNotifications();
     await until(() => shown.length > 0, 'a message');
-    expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '0123456789', msg: '#l**o$$#' }]);
+    expect(smsFake.calls).toEqual([
+      { op: 'sendNow', phone: '0123456789', msg: '#l**o$$#', id: expect.any(String) },
+    ]);
     expect(toggle.isNotificationOn).toBe(0);
     expect(state.isSendingFrom(FrameControl.notifications)).toBe(false);
 

@@ -217,7 +217,9 @@ test('the floating button takes no second tap while its send is under way', asyn
   state._onFABClick();
   state._onFABClick();
   await state.outcomesLanded();
-  expect(smsFake.calls).toEqual([{ op: 'sendNow', phone: '5550100200', msg: '#d**i$$#, ' }]);
+  expect(smsFake.calls).toEqual([
+    { op: 'sendNow', phone: '5550100200', msg: '#d**i$$#, ', id: expect.any(String) },
+  ]);
   expect(texts()).toEqual(['Command Sent']);
   // Once the outcome is in, it sends again.
   state._onFABClick();
