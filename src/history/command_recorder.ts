@@ -43,6 +43,8 @@ export interface PendingSend {
    * first call counts.
    */
   finish(result: SendResultLike | null | undefined): Promise<number | null>;
+  /** The same as `finish`, for a caller that does not wait: costs the send path next to nothing. */
+  finishLater(result: SendResultLike | null | undefined): void;
 }
 
 export interface RecorderOptions {
@@ -67,13 +69,18 @@ function afterDueEvents(task: () => void): void {
 }
 
 class Send implements PendingSend {
-  /** Set by finish: the entry's id once inserted, null when it was not. */
+  /** Set when its result is logged: the entry's id once inserted, null when it was not. */
   row: Promise<number | null> | null = null;
   /** Whether the result is being logged: until then a report waits in `early`. */
   logging = false;
   early: DeliveryReport | null = null;
   /** The controls its mark shows on, known once it is logged. */
   controls: readonly string[] = [];
+  private _result: SendResultLike | null | undefined = undefined;
+  private _finished = false;
+  /** What `finish` answers, made only when somebody asks. */
+  private _answer: Promise<number | null> | null = null;
+  private _resolveAnswer: ((row: Promise<number | null>) => void) | null = null;
 
   constructor(
     private readonly _recorder: CommandRecorder,
@@ -85,11 +92,22 @@ class Send implements PendingSend {
   ) {}
 
   finish(result: SendResultLike | null | undefined): Promise<number | null> {
-    this.row ??= this._recorder._track(
-      new Promise((resolve) => {
-        afterDueEvents(() => resolve(this._recorder._finish(this, result)));
-      }),
-    );
+    this.finishLater(result);
+    this._answer ??= this.row ?? new Promise((resolve) => (this._resolveAnswer = resolve));
+    return this._answer;
+  }
+
+  finishLater(result: SendResultLike | null | undefined): void {
+    if (this._finished) return;
+    this._finished = true;
+    this._result = result;
+    this._recorder._due(this);
+  }
+
+  /** @internal The recorder's turn for this send has come. */
+  _log(): Promise<number | null> {
+    this.row = this._recorder._finish(this, this._result);
+    this._resolveAnswer?.(this.row);
     return this.row;
   }
 }
@@ -117,6 +135,8 @@ export class CommandRecorder {
   private readonly _writes = new Set<Promise<unknown>>();
   private readonly _listeners = new Set<() => void>();
   private _generation = 0;
+  /** Sends whose result is known and waits for its turn to be logged, in order. */
+  private _queue: Send[] = [];
 
   constructor(options: RecorderOptions = {}) {
     this._log = options.log ?? null;
@@ -178,6 +198,24 @@ export class CommandRecorder {
     const pending = new Send(this, id, send, now, this._generation);
     this._awaiting.set(pending.deliveryId, pending);
     return pending;
+  }
+
+  /**
+   * @internal Logs `send` once the events already due have been handled. Sends finished in the
+   * same turn share one turn and one piece of tracked work, so the send path pays for a push.
+   */
+  _due(send: Send): void {
+    this._queue.push(send);
+    if (this._queue.length > 1) return;
+    void this._track(
+      new Promise<unknown>((resolve) => {
+        afterDueEvents(() => {
+          const due = this._queue;
+          this._queue = [];
+          resolve(Promise.all(due.map((each) => each._log())));
+        });
+      }),
+    );
   }
 
   /** @internal Keeps `work` among the writes under way until it has settled. */

@@ -136,13 +136,15 @@ export class WidgetUtil {
       console.log(withoutCommand(errorText(error), text));
       sent = result('failure', withoutCommand(messageOf(error), text));
     }
-    const done = (outcome: SendResult | null) => {
-      void pending?.finish(outcome);
-      return tell(listener, outcome);
-    };
     // An outcome known at once is told at once; the others when their events arrive.
-    if (!(sent instanceof Promise)) return Promise.resolve(done(sent));
-    return sent.then(done);
+    if (!(sent instanceof Promise)) {
+      pending?.finishLater(sent);
+      return Promise.resolve(tell(listener, sent));
+    }
+    return sent.then((late) => {
+      pending?.finishLater(late);
+      return tell(listener, late);
+    });
   }
 
   private _dispatch(

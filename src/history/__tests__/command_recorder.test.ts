@@ -135,6 +135,25 @@ describe('what a result is logged as', () => {
   });
 });
 
+test('sends finished in one turn are all logged, in order, whichever way they finish', async () => {
+  const b = bench();
+  const sends = ['WiFi', 'SMS', 'WiFi'].map((method) =>
+    b.recorder.begin({ ...GATE_BY_SMS, method }),
+  );
+  for (const pending of sends) pending.finishLater({ outcome: 'success' });
+  // Asked after finishLater, before and after the turn the log is written in.
+  const early = sends[1].finish({ outcome: 'failure' });
+  await b.recorder.settled();
+  const ids = (await b.log.read()).map((entry) => entry.id);
+  expect((await b.log.read()).map((entry) => entry.status)).toEqual([
+    'Sent over WiFi',
+    'Sent',
+    'Sent over WiFi',
+  ]);
+  expect(await early).toBe(ids[1]);
+  expect(await sends[2].finish({ outcome: 'failure' })).toBe(ids[0]);
+});
+
 test('recorded() gives the send its delivery id, passes its result on and logs it; a thrown send logs nothing', async () => {
   const b = bench();
   const ids: string[] = [];
