@@ -17,6 +17,7 @@ import { SimulatedUnit } from '@preview/sim_unit';
 
 import { type BenchRow, ratioRow } from './bench_row';
 import { interleave, runAlone, runs } from './harness';
+import { nextLine, nextLines } from './unit_lines';
 
 const LINE = '#c**i$$#';
 const WIFI = new SendingMethod({ name: 'WiFi', isMethodSelected: 1 });
@@ -25,22 +26,6 @@ const TARGET = 1.2;
 // One call is too short for the clock to time on its own: calls are timed in batches.
 const BATCH = 100;
 const FIRST_SEND_WARMUP = 1000;
-
-function nextLines(unit: SimulatedUnit, count: number): Promise<void> {
-  return new Promise((resolve) => {
-    let left = count;
-    const onLine = () => {
-      if (--left > 0) return;
-      unit.off('line', onLine);
-      resolve();
-    };
-    unit.on('line', onLine);
-  });
-}
-
-function nextLine(unit: SimulatedUnit): Promise<void> {
-  return nextLines(unit, 1);
-}
 
 // The seam turns Nagle off and keep-alive on as well; compare like with like.
 function rawConnection(port: number): net.Socket {

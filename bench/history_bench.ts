@@ -2,7 +2,8 @@
 // recorder around it (`WidgetUtil.recorder`: begun before the hand-over, finished with the result
 // after it) against the same send without (no recorder), both until the simulated unit has the
 // line, alternating within every round; the log write that follows a logged send is waited for
-// outside the timed part, so it lands in neither side's samples. (b) Deterministic counts over
+// outside the timed part, so it lands in neither side's samples. The same for the call alone,
+// timed in batches as the dispatcher's write-call row is. (b) Deterministic counts over
 // WiFi and direct SMS sends through the dispatcher as the app makes them: store statements run
 // before a send's hand-over (the socket write, the SMS seam's send) must be none, and each send
 // takes at most two (its entry, and its delivery report's update).
@@ -27,16 +28,15 @@ import { SimulatedUnit } from '@preview/sim_unit';
 
 import { absoluteRow, type BenchRow, ratioRow } from './bench_row';
 import { interleave, runAlone, runs } from './harness';
+import { nextLine, nextLines } from './unit_lines';
 
 const LINE = '#c**i$$#';
 const WIFI = new SendingMethod({ name: 'WiFi', isMethodSelected: 1 });
 const SMS = new SendingMethod({ name: 'SMS', isMethodSelected: 1 });
 const TARGET = 1.2;
 const COUNTED_SENDS = 200;
-
-function nextLine(unit: SimulatedUnit): Promise<void> {
-  return new Promise((resolve) => unit.once('line', () => resolve()));
-}
+// One call is too short for the clock to time on its own: calls are timed in batches.
+const BATCH = 100;
 
 /** Waits, turn by turn, until `done`; a second is far more than any send here takes. */
 async function settled(done: () => boolean): Promise<void> {
@@ -106,8 +106,22 @@ export async function runHistoryBench(): Promise<BenchRow[]> {
     };
     const open = await runs(() => interleave(600, 60, logged, plain));
     stopCounting();
+
+    // The call alone, until it returns with its outcome; the unit reads each batch and the log
+    // writes land outside the timed part.
+    const callBatch = (recorded: boolean) => async () => {
+      const received = nextLines(unit, BATCH);
+      const start = performance.now();
+      for (let i = 0; i < BATCH; i++) void dispatch(WIFI, recorded);
+      const elapsed = performance.now() - start;
+      await received;
+      await recorder.settled();
+      return (elapsed * 1000) / BATCH;
+    };
+    const writes = await runs(() => interleave(200, 20, callBatch(true), callBatch(false)));
     const rows: BenchRow[] = [
       ratioRow('send with logging vs without, until received', 'ms', TARGET, open),
+      ratioRow('send with logging vs without, call only', 'µs', TARGET, writes),
     ];
 
     // (b) Store statements around each send's hand-over.

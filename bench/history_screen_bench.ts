@@ -16,8 +16,8 @@ export async function runHistoryScreenBench(): Promise<BenchRow[]> {
   });
   // The rows on screen, a screen's worth on each side, and the row cut at each edge.
   const target = counts.rowsOnScreen * (1 + 2 * counts.overscanScreens) + 2;
-  const name = (where: string) =>
-    `History rows mounted, 1,000 in the log, ${where} (${counts.rowsOnScreen} on screen)`;
+  // Short enough for the printed table's name column; the README says how many fit on screen.
+  const name = (where: string) => `history rows mounted of 1,000, ${where}`;
   return [
     absoluteRow(name('at the top'), 'rows', target, counts.mountedAtTop),
     absoluteRow(name('at the oldest'), 'rows', target, counts.mountedAtEnd),
