@@ -6,7 +6,7 @@
 import { DatabaseHelper } from '@/database/database_helper';
 import type { DatabaseTransaction } from '@/database/database_transaction';
 import type { Device } from '@/models/device';
-import { CHANNEL_STATE_KEYS, CHANNELS_PER_UNIT } from '@/models/mode';
+import { CHANNEL_STATE_KEYS, CHANNELS_PER_UNIT, MODES_PER_UNIT } from '@/models/mode';
 import { settingsFromRows } from '@/settings/stored_settings';
 
 import {
@@ -16,7 +16,6 @@ import {
   type BackupQuickAction,
   type BackupUnit,
   backupFileName,
-  MODES_PER_UNIT,
   UNIT_SLOTS,
 } from './backup_format';
 import { parseBackup } from './backup_validate';

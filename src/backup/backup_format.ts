@@ -21,7 +21,6 @@ export const BACKUP_PICK_TYPES = [BACKUP_MIME_TYPE, 'text/plain', 'application/o
 
 /** The store always has five unit slots, ten channels and (once created) four modes per unit. */
 export const UNIT_SLOTS = 5;
-export const MODES_PER_UNIT = 4;
 
 export interface BackupMode {
   name: string;

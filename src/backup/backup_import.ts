@@ -3,16 +3,18 @@
 //   show(summarizeBackup(file)); if the owner agrees:
 //   await importBackup(file);
 // One exclusive transaction: the store ends with all of the file or none of it, whatever fails
-// or however the app is stopped. Rows are updated in place, slot by slot and position by
+// or however the app is stopped; nothing else writes meanwhile, so a row a write cannot find is a
+// fault that rolls it all back. Rows are updated in place, slot by slot and position by
 // position (the store never removes a row); one the store lacks is inserted. What the file does
 // not hold stays as it was: the channels' last-sent states, the app lock, the demo flag and the
 // command history.
 import { DatabaseHelper } from '@/database/database_helper';
 import type { DatabaseTransaction } from '@/database/database_transaction';
+import { requireChanged } from '@/database/store_result';
 import { CameraNotificationToggle } from '@/models/camera_notification_toggle';
 import { Channel } from '@/models/channel';
 import { Device } from '@/models/device';
-import { CHANNEL_STATE_KEYS, Mode } from '@/models/mode';
+import { CHANNEL_STATE_KEYS, Mode, MODES_PER_UNIT } from '@/models/mode';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import { settingsTable } from '@/database/schema';
@@ -24,25 +26,7 @@ import {
 } from '@/settings/settings';
 import { type SettingPair, settingRows } from '@/settings/stored_settings';
 
-import { type BackupFile, type BackupMode, type BackupUnit, MODES_PER_UNIT } from './backup_format';
-
-interface Saved {
-  id: number | null;
-}
-
-/** Updates the row of a stored record, inserts one not stored yet. */
-async function save<T extends Saved>(
-  record: T,
-  insert: (record: T) => Promise<number>,
-  update: (record: T) => Promise<number>,
-): Promise<void> {
-  if (record.id === null) {
-    await insert(record);
-    return;
-  }
-  // Nothing else writes during the transaction: a row that does not match is a fault.
-  if ((await update(record)) !== 1) throw new Error('A row to import into was not found');
-}
+import { type BackupFile, type BackupMode, type BackupUnit } from './backup_format';
 
 /** The modes a unit has before its Modes screen first opens them, as that screen creates them. */
 function unsetModes(): BackupMode[] {
@@ -57,11 +41,7 @@ async function writeChannels(tx: DatabaseTransaction, device: Device, names: str
   for (const [i, title] of names.entries()) {
     const channel = channels[i] ?? new Channel({ deviceId: device.id, isOn: false });
     channel.title = title;
-    await save(
-      channel,
-      (c) => tx.insertChannel(c),
-      (c) => tx.updateChannel(c),
-    );
+    requireChanged(await tx.saveChannel(channel));
   }
 }
 
@@ -73,11 +53,7 @@ async function writeModes(tx: DatabaseTransaction, device: Device, wanted: Backu
     const mode = modes[i] ?? new Mode({ deviceId: device.id });
     mode.modeTitle = name;
     CHANNEL_STATE_KEYS.forEach((key, k) => (mode[key] = channels[k]));
-    await save(
-      mode,
-      (m) => tx.insertMode(m),
-      (m) => tx.updateMode(m),
-    );
+    requireChanged(await tx.saveMode(mode));
   }
 }
 
@@ -89,11 +65,7 @@ async function writeUnit(tx: DatabaseTransaction, device: Device, unit: BackupUn
   device.portNumber = unit.port;
   device.isSelected = unit.current ? 1 : 0;
   device.isDisplayed = unit.shown ? 1 : 0;
-  await save(
-    device,
-    (d) => tx.insertNumber(d),
-    (d) => tx.updateNumber(d),
-  );
+  requireChanged(await tx.saveNumber(device));
   await writeChannels(tx, device, unit.channels);
   await writeModes(tx, device, unit.modes);
 }
@@ -104,28 +76,16 @@ async function writeMethod(tx: DatabaseTransaction, name: string) {
   const method =
     methods.find((m) => m.isMethodSelected === 1) ?? new SendingMethod({ isMethodSelected: 1 });
   method.name = name;
-  await save(
-    method,
-    (m) => tx.insertMethod(m),
-    (m) => tx.updateMethod(m),
-  );
+  requireChanged(await tx.saveMethod(method));
 }
 
 async function writeToggles(tx: DatabaseTransaction, file: BackupFile) {
   const [notification = new NotificationToggle()] = await tx.getNotificationList();
   notification.isNotificationOn = file.notifications ? 1 : 0;
-  await save(
-    notification,
-    (t) => tx.insertNotificationToggle(t),
-    (t) => tx.updateNotificationToggle(t),
-  );
+  requireChanged(await tx.saveNotificationToggle(notification));
   const [camera = new CameraNotificationToggle()] = await tx.getCameraNotificationList();
   camera.isOn = file.cameraNotifications ? 1 : 0;
-  await save(
-    camera,
-    (t) => tx.insertCameraNotificationToggle(t),
-    (t) => tx.updateCameraNotificationToggle(t),
-  );
+  requireChanged(await tx.saveCameraNotificationToggle(camera));
 }
 
 /** The rows of the settings a file holds. */

@@ -6,7 +6,7 @@
 //
 //   parsePickedBackup(file)  a file the pick seam handed over: refused unread when too large
 //   parseBackup(text)        → BackupFile holding only the known fields
-import { CHANNELS_PER_UNIT } from '@/models/mode';
+import { CHANNELS_PER_UNIT, MODES_PER_UNIT } from '@/models/mode';
 import { isUnitPort } from '@/platform/tcp_port';
 import { defaultDevices } from '@/repository/app_repository';
 import {
@@ -30,7 +30,6 @@ import {
   type BackupQuickAction,
   type BackupUnit,
   MAX_BACKUP_BYTES,
-  MODES_PER_UNIT,
   UNIT_SLOTS,
 } from './backup_format';
 

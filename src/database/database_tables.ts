@@ -143,6 +143,11 @@ export abstract class DatabaseTables {
     return this._update(sendingMethodTable, method, BY_ID);
   }
 
+  /** Inserts a method without an id, updates one with; the result as theirs. */
+  saveMethod(method: SendingMethod): Promise<number> {
+    return method.id === null ? this.insertMethod(method) : this.updateMethod(method);
+  }
+
   getMethodMapList(): Promise<SqlRow[]> {
     return this._all(methods.selectAll, NO_PARAMS);
   }

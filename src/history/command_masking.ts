@@ -34,3 +34,13 @@ export function maskPasswords(text: string, command?: string): string {
     .map((piece) => piece.replace(PASSWORD_IN_TEXT, MASKED_PASSWORD_COMMAND))
     .join(MASKED_PASSWORD_COMMAND);
 }
+
+/** A log line without the command in it: a WiFi password, say, must not reach a log. */
+export function withoutCommand(message: string, command: string): string {
+  return command === '' ? message : message.split(command).join('<command>');
+}
+
+/** An error as a log line names it: its kind and its message. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

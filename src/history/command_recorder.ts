@@ -14,6 +14,7 @@
 import { onDeliveryReport, type DeliveryReport } from '@/platform/sms';
 
 import { COMMAND_LOG_ROWS, type CommandStatus } from './command_log';
+import { errorText, withoutCommand } from './command_masking';
 import { CommandLogStore } from './command_log_store';
 import { describeCommand, markedControls } from './command_words';
 import { DeliveryMarks } from './delivery_marks';
@@ -110,10 +111,6 @@ class Send implements PendingSend {
     this._resolveAnswer?.(this.row);
     return this.row;
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export class CommandRecorder {
@@ -242,8 +239,9 @@ export class CommandRecorder {
       return null;
     }
     const { send } = pending;
-    const { words } = describeCommand(send.command);
-    pending.controls = send.control === undefined ? markedControls(send.command) : [send.control];
+    const description = describeCommand(send.command);
+    pending.controls =
+      send.control === undefined ? markedControls(send.command, description) : [send.control];
     const { status, reason, awaitsReport } = statusOfSend(send.method, result);
     if (!awaitsReport) this._awaiting.delete(pending.deliveryId);
     const early = awaitsReport ? pending.early : null;
@@ -259,7 +257,7 @@ export class CommandRecorder {
           unitId: send.unitId,
           unitName: send.unitName,
           method: send.method,
-          description: words,
+          description: description.words,
           command: send.command,
           status,
           reason,
@@ -330,10 +328,7 @@ export class CommandRecorder {
 
   /** Logged without the command text, which may hold a password. */
   private _failed(what: string, error: unknown, command: string): void {
-    const message = messageOf(error);
-    this._logError(
-      `Command log: ${what}: ${command === '' ? message : message.split(command).join('<command>')}`,
-    );
+    this._logError(`Command log: ${what}: ${withoutCommand(errorText(error), command)}`);
   }
 
   /**

@@ -91,13 +91,17 @@ const TYPED: readonly (readonly [prefix: string, description: CommandDescription
   }),
 ];
 
-const MODE_VALUES = [ModeValue.mode1, ModeValue.mode2, ModeValue.mode3, ModeValue.mode4];
+/** Each mode's value with what its text starts with, up to the channels. */
+const MODE_PREFIXES = [ModeValue.mode1, ModeValue.mode2, ModeValue.mode3, ModeValue.mode4].map(
+  (value) => {
+    const blank = modeCommand(value, new Mode());
+    return { value, prefix: blank.slice(0, blank.indexOf(' ') + 1) };
+  },
+);
 
 /** "Mode 2" when `text` is exactly what modeCommand makes for some mode of the unit. */
 function describeMode(text: string): CommandDescription | null {
-  for (const value of MODE_VALUES) {
-    const blank = modeCommand(value, new Mode());
-    const prefix = blank.slice(0, blank.indexOf(' ') + 1);
+  for (const { value, prefix } of MODE_PREFIXES) {
     if (!text.startsWith(prefix)) continue;
     const switches = text
       .slice(prefix.length)
@@ -141,8 +145,10 @@ export function describeCommand(text: string): CommandDescription {
  * The controls a text's delivery mark shows on: each channel a send-all switched (the user sees
  * their cards), else the one control it belongs to.
  */
-export function markedControls(text: string): readonly string[] {
-  const { control } = describeCommand(text);
+export function markedControls(
+  text: string,
+  { control }: CommandDescription = describeCommand(text),
+): readonly string[] {
   const switches = control === SEND_ALL_CONTROL ? sendAllSwitches(text) : null;
   return switches === null ? [control] : switches.map(({ channel }) => channelControl(channel));
 }

@@ -5,6 +5,8 @@ import { asId, asInt, asText, type Row, type RowMap, withId } from './row';
 const columns = modeTable.columns;
 
 export const CHANNELS_PER_UNIT = 10;
+/** A unit has four modes, once its Modes screen has made them. */
+export const MODES_PER_UNIT = 4;
 
 export type ChannelStateKey =
   | 'channel1State'

@@ -11,7 +11,7 @@
 // parameters are ignored.
 import type { Message } from '@/components/message_bar/message_bar_port';
 import type { Device } from '@/models/device';
-import { CHANNELS_PER_UNIT } from '@/models/mode';
+import { CHANNELS_PER_UNIT, MODES_PER_UNIT } from '@/models/mode';
 
 import type { AuxControl } from './controls';
 import {
@@ -38,7 +38,6 @@ export interface LinkContext {
   currentUnitId: number | null;
 }
 
-const MODES_PER_UNIT = 4;
 const SCHEME = /^nuvexa:/i;
 /** nuvexa://<screen>[/<control>][/][?query][#fragment] */
 const LINK = /^nuvexa:\/\/([^/?#]+)(?:\/([^/?#]*))?\/?(?:\?([^#]*))?(?:#.*)?$/i;

@@ -25,7 +25,7 @@ import {
 } from '@/settings/settings';
 import { SettingsStore } from '@/settings/settings_store';
 
-import { canCheck, type ConfirmationStep, confirmationStep } from './confirmation_policy';
+import { type ConfirmationStep, confirmationStep } from './confirmation_policy';
 import { type DeviceCheckRunner, deviceChecks } from './device_check_runner';
 
 /** Which store, and how often its settings were written: equal while the settings are. */
@@ -89,11 +89,6 @@ export class LiveSettings extends SettingsStore {
   /** Set to the phone's check, but held instead on this phone. */
   fellBack(control: ConfirmableControl): boolean {
     return this.stepNow(control) === 'hold' && this._current.confirmation[control] === 'device';
-  }
-
-  /** Whether the phone was found to have nothing to check with. */
-  get cannotCheck(): boolean {
-    return this._offer !== undefined && !canCheck(this._offer);
   }
 
   override async setConfirmation(

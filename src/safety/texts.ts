@@ -6,9 +6,6 @@ import { errorMessage, warningMessage } from '@/components/message_bar/message_b
 /** A confirmation that did not pass (refused, cancelled, failed, no answer): nothing went out. */
 export const NOT_SENT = warningMessage('Not sent');
 
-/** The hint of a control that sends only when held. */
-export const HOLD_TO_CONFIRM = 'Hold to confirm';
-
 /** Said once, the first time a control set to the device check is held instead. */
 export const DEVICE_CHECK_FALLBACK = warningMessage(
   'This phone has no fingerprint, face or passcode set up: hold the control to confirm instead',

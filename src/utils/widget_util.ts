@@ -6,6 +6,7 @@
 import type { SendOutcome, SendResult } from '@/callbacks/send_result';
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { demoUnitTakes } from '@/demo/demo_transport';
+import { errorText, withoutCommand } from '@/history/command_masking';
 import { type CommandRecorder, commandRecorder } from '@/history/command_recorder';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
@@ -56,15 +57,6 @@ function tell(listener: Listener, sent: SendResult | null): SendResult | null {
 /** Decimal digits only; anything else does not parse. */
 function parsePort(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
-}
-
-/** The text without the command in it: a WiFi password, say, must not reach a log. */
-function withoutCommand(message: string, text: string): string {
-  return text === '' ? message : message.split(text).join('<command>');
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function messageOf(error: unknown): string {

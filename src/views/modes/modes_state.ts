@@ -11,7 +11,7 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { type StoreResult, storeResult } from '@/database/store_result';
 import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
-import { CHANNELS_PER_UNIT, Mode } from '@/models/mode';
+import { CHANNELS_PER_UNIT, Mode, MODES_PER_UNIT } from '@/models/mode';
 import type { RowMap } from '@/models/row';
 import { liveSettings } from '@/safety/live_settings';
 import { holdToSend } from '@/safety/texts';
@@ -33,7 +33,6 @@ export interface ModesUIProps extends HostedInputs {
   openConfigureMode: (inputs: ConfigureModeInputs) => Promise<boolean>;
 }
 
-export const MODE_COUNT = 4;
 export const COMMAND_SENT = successMessage('Command Sent');
 export const CHANNEL_NOT_SAVED = errorMessage('Problem Saving One of the channels');
 export const MODES_NOT_LOADED = errorMessage('Problem Loading Modes');
@@ -73,12 +72,12 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
       this._channelsLoaded = true;
     }
     const modes = this.inputs.memory.recall(keptModes(this.device.id));
-    if (modes !== undefined && modes.length >= MODE_COUNT) this.modeList = modes;
+    if (modes !== undefined && modes.length >= MODES_PER_UNIT) this.modeList = modes;
   }
 
   protected override onAttach(): void {
     this.confirmation.noticeFallbackOnce(['modes']);
-    if (!this._channelsLoaded || this.modeList.length < MODE_COUNT) void this._load();
+    if (!this._channelsLoaded || this.modeList.length < MODES_PER_UNIT) void this._load();
     this._takeArrival();
   }
 
@@ -152,10 +151,10 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
 
   /** Reads the modes until all four are held; a unit with fewer gets the missing ones made. */
   async _retrieveModes(): Promise<void> {
-    if (this.modeList.length >= MODE_COUNT) return;
+    if (this.modeList.length >= MODES_PER_UNIT) return;
     let list = await this._readModes();
     if (list === null || !this.isShown) return;
-    if (list.length < MODE_COUNT && this.device.id !== null) {
+    if (list.length < MODES_PER_UNIT && this.device.id !== null) {
       if ((await this.setDefaultModeList()) !== 'saved') this.showMessage(MODE_NOT_SAVED);
       list = (await this._readModes()) ?? list;
       if (!this.isShown) return;
@@ -198,7 +197,7 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
     return storeResult('Creating the modes', () =>
       this._databaseHelper.transaction(async (tx) => {
         const existing = (await tx.getModeMapList(device)).length;
-        for (let i = existing + 1; i <= MODE_COUNT; i++) {
+        for (let i = existing + 1; i <= MODES_PER_UNIT; i++) {
           await tx.insertMode(new Mode({ modeTitle: `Mode ${i}`, deviceId: device.id }));
         }
       }),
