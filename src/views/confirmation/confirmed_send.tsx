@@ -10,9 +10,12 @@ import type { ConfirmationStep } from '@/safety/confirmation_policy';
 import { liveSettings } from '@/safety/live_settings';
 import type { ConfirmableControl } from '@/settings/settings';
 
-/** The step a press of `control` takes now; the component redraws when it changes. */
-export function useConfirmationStep(control: ConfirmableControl): ConfirmationStep {
-  const step = () => liveSettings.stepNow(control);
+/**
+ * The step a press of `control` takes now (a send at once for a control that asks no
+ * confirmation, null); the component redraws when it changes.
+ */
+export function useConfirmationStep(control: ConfirmableControl | null): ConfirmationStep {
+  const step = () => (control === null ? 'send' : liveSettings.stepNow(control));
   return useSyncExternalStore(liveSettings.subscribe, step, step);
 }
 

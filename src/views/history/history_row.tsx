@@ -1,7 +1,7 @@
 // One entry of the command history: what was sent and its status mark, then the unit, the
 // method and when, the platform's reason of a failure, and "Send again". Every row has the same
 // height, so the list knows where each one is without measuring it.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryMark } from '@/components/delivery_mark/delivery_mark';
@@ -13,9 +13,11 @@ import { markOf } from '@/history/delivery_marks';
 import { Spacing } from '@/theme/spacing';
 import { AppFonts, TypeScale } from '@/theme/typography';
 import { AppColors, ColorsUtil } from '@/utils/colors_util';
+import { useConfirmationStep } from '@/views/confirmation/confirmed_send';
 import { useStateSelector } from '@/views/state_object';
 
 import { type _HistoryUIState, resendControl } from './history_state';
+import { confirmationOf } from './resend_replies';
 import { fullTime, relativeTime } from './relative_time';
 
 /** The height of every row, its margin included. */
@@ -63,7 +65,9 @@ export const HistoryRow = memo(function HistoryRow({ state, entry }: HistoryRowP
 /** "Send again": a tap, or a hold where the owner asked for one; a spinner while it goes. */
 function SendAgain({ state, entry }: HistoryRowProps) {
   const sending = useStateSelector(state, (s) => s.isSendingFrom(resendControl(entry)));
-  const step = useStateSelector(state, (s) => s.stepOf(entry));
+  // Worked out once per entry, not on every change of the screen (its clock ticks among them).
+  const control = useMemo(() => confirmationOf(entry.command), [entry.command]);
+  const step = useConfirmationStep(control);
   const onTap = useCallback(() => void state._onSendAgainTap(entry), [state, entry]);
   const onHeld = useCallback(() => state._onSendAgainHeld(entry), [state, entry]);
   const testID = `history-send-again-${entry.id}`;

@@ -9,9 +9,10 @@ import { CommandLogStore } from '@/history/command_log_store';
 import { type CommandRecorder, commandRecorder } from '@/history/command_recorder';
 import { appMessageBar, type MessageBarPort } from '@/components/message_bar/message_bar_port';
 import type { Device } from '@/models/device';
-import { type ConfirmationStep, ConfirmationPolicy } from '@/safety/confirmation_policy';
-import { CONFIRMABLE_CONTROLS, type ConfirmableControl } from '@/settings/settings';
+import type { ConfirmationStep } from '@/safety/confirmation_policy';
+import { liveSettings } from '@/safety/live_settings';
 import { selectedDeviceOf } from '@/views/base/base_ui_state';
+import { SendConfirmation } from '@/views/confirmation/send_confirmation';
 import type { HistoryInputs } from '@/views/navigation';
 import { SendingState, type SendTarget } from '@/views/sending_state';
 
@@ -25,7 +26,6 @@ export type HistoryLoad = 'loading' | 'ready' | 'failed';
 export interface HistoryOptions {
   log?: CommandLogStore;
   recorder?: CommandRecorder;
-  policy?: ConfirmationPolicy;
   messageBar?: MessageBarPort;
   now?: () => number;
 }
@@ -55,11 +55,11 @@ export class _HistoryUIState extends SendingState {
   /** The rows' clock, moved on every CLOCK_TICK_MS while shown. */
   now: number;
 
+  /** The owner's confirmation of each control, as the sending screens have it. */
+  readonly confirmation = new SendConfirmation(this);
   private readonly _log: CommandLogStore;
   private readonly _recorder: CommandRecorder;
-  private readonly _policy: ConfirmationPolicy;
   private readonly _clock: () => number;
-  private _steps: ReadonlyMap<ConfirmableControl, ConfirmationStep> = new Map();
   /** Reads run one after another, so a page and a re-read never cross. */
   private _reads: Promise<void> = Promise.resolve();
   /** Counts filter changes: a read for an earlier filter is dropped. */
@@ -73,7 +73,6 @@ export class _HistoryUIState extends SendingState {
     super(options.messageBar ?? appMessageBar);
     this._log = options.log ?? new CommandLogStore();
     this._recorder = options.recorder ?? commandRecorder;
-    this._policy = options.policy ?? new ConfirmationPolicy();
     this._clock = options.now ?? Date.now;
     this.now = this._clock();
   }
@@ -120,7 +119,7 @@ export class _HistoryUIState extends SendingState {
       try {
         const [page] = await Promise.all([
           this._log.read(this._query({ limit: COMMAND_LOG_PAGE })),
-          this._readSteps(),
+          this._readSettings(),
         ]);
         if (!attached() || view !== this._view) return;
         this.entries = page;
@@ -135,22 +134,13 @@ export class _HistoryUIState extends SendingState {
     });
   }
 
-  /** The confirmation of each control as the owner set it; held where it cannot be read. */
-  private async _readSteps(): Promise<void> {
-    const steps = new Map<ConfirmableControl, ConfirmationStep>();
-    await Promise.all(
-      CONFIRMABLE_CONTROLS.map(async (control) => {
-        let step: ConfirmationStep;
-        try {
-          step = await this._policy.stepFor(control);
-        } catch (error) {
-          console.log('Reading the confirmation settings failed: ' + String(error));
-          step = 'hold';
-        }
-        steps.set(control, step);
-      }),
-    );
-    this._steps = steps;
+  /** The settings as the app knows them; a failed read leaves what it knew. */
+  private async _readSettings(): Promise<void> {
+    try {
+      await liveSettings.read();
+    } catch (error) {
+      console.log('Reading the confirmation settings failed: ' + String(error));
+    }
   }
 
   private _query(page: { limit: number; before?: number }) {
@@ -244,21 +234,21 @@ export class _HistoryUIState extends SendingState {
   /** What a press of the entry's "Send again" takes: a tap, a hold, or the phone's check. */
   stepOf(entry: CommandLogEntry): ConfirmationStep {
     const control = confirmationOf(entry.command);
-    return control === null ? 'send' : (this._steps.get(control) ?? 'hold');
+    return control === null ? 'send' : liveSettings.stepNow(control);
   }
 
   /** A tap on "Send again"; a control that must be held sends from `_onSendAgainHeld`. */
-  async _onSendAgainTap(entry: CommandLogEntry): Promise<void> {
-    const step = this.stepOf(entry);
-    if (step === 'hold' || this.isSendingFrom(resendControl(entry))) return;
-    if (step === 'device') {
-      const press = await this._policy.checkPress(entry.description);
-      if (!press.send) {
-        if (press.message) this.showMessage(press.message);
-        return;
-      }
+  _onSendAgainTap(entry: CommandLogEntry): void {
+    const key = resendControl(entry);
+    if (this.isSendingFrom(key)) return;
+    const control = confirmationOf(entry.command);
+    const send = () => void this.sendAgain(entry);
+    if (control === null) {
+      send();
+      return;
     }
-    this.sendAgain(entry);
+    const device = this.unitOf(entry);
+    this.confirmation.tap(control, entry.description, send, () => this.hasNumber({ device }), key);
   }
 
   /** The hold of a control that must be held has gone its full time. */
