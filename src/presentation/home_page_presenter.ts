@@ -15,10 +15,9 @@ import { WidgetUtil } from '@/utils/widget_util';
 import {
   errorMessage,
   type Message,
-  successMessage,
   warningMessage,
 } from '@/components/message_bar/message_bar_port';
-import { CHECK_COMPOSER, SEND_FAILED } from '@/views/sending_state';
+import { CHECK_COMPOSER, COMMAND_SENT, SEND_FAILED } from '@/views/sending_state';
 
 import type { HomePageView } from './home_page_view';
 
@@ -35,7 +34,6 @@ export function findInList(key: ChannelKey, channels: readonly Channel[]): Chann
   return channels.find((channel) => channel.id === key);
 }
 
-const COMMAND_SENT = successMessage('Command Sent');
 const NO_OPTIONS_SELECTED = warningMessage('No Options Selected');
 /** A channel's new state or name did not reach the store. */
 export const CHANNEL_NOT_SAVED = errorMessage('Problem Saving Channel');

@@ -20,6 +20,7 @@ import {
   errorMessage,
   type Message,
   type MessageBarPort,
+  successMessage,
   warningMessage,
 } from '@/components/message_bar/message_bar_port';
 import type { StoreResult } from '@/database/store_result';
@@ -47,6 +48,8 @@ export const NUMBER_MISSING = errorMessage('Please set Device number');
 export const SEND_FAILED = errorMessage('Problem Sending Command');
 export const PERMISSION_REQUESTED = warningMessage('Command Not Sent on Permission Request');
 export const CHECK_COMPOSER = warningMessage('Make sure the Command was sent');
+/** What most controls say once their command went out. */
+export const COMMAND_SENT = successMessage('Command Sent');
 /** The unit got the command, but the store did not take what it changed. */
 export const SENT_NOT_SAVED = errorMessage('Command Sent, but not saved');
 

@@ -51,6 +51,12 @@ import { KEPT_UNITS, TabMemory } from '@/views/tab_memory';
 import { readArrival, storeCurrentUnit, TAB_INDEX } from './frame_arrivals';
 import { isOnUnitNetwork } from './unit_wifi';
 
+/** What the frame's two commands say once they went out. */
+export const REFRESH_SENT = successMessage('Refresh code sent');
+export function notificationsSent(on: boolean): Message {
+  return successMessage('Notifications ' + (on ? 'ON' : 'OFF'));
+}
+
 export const WIFI_CONNECTED_TEXT = '\u2705Connected to Nuvexa WiFi unit';
 export const WIFI_NOT_CONNECTED_TEXT = '\u2757\uFE0FNot Connected to Nuvexa WiFi unit';
 
@@ -363,9 +369,7 @@ export class BaseUIState extends SendingState implements DeviceConfigChangeListe
     };
     return {
       ...COMMON_REPLIES,
-      success: notificationCommand
-        ? flip((on) => successMessage('Notifications ' + (on ? 'ON' : 'OFF')))
-        : successMessage('Refresh code sent'),
+      success: notificationCommand ? flip(notificationsSent) : REFRESH_SENT,
       failure: () => this._commandFailure(),
       // The user pressed Send in the composer: the setting follows as if it went out, or the
       // next tap would send the same command again.

@@ -2,11 +2,7 @@
 // name, password) and Done, which starts a new main frame that knows the network name.
 import { networkNameCommand, networkPasswordCommand } from '@/commands/commands';
 import { BUTTON_SHARE, watchButtonShare } from '@/components/form_layout/keyboard_share';
-import {
-  appMessageBar,
-  type MessageBarPort,
-  successMessage,
-} from '@/components/message_bar/message_bar_port';
+import { appMessageBar, type MessageBarPort } from '@/components/message_bar/message_bar_port';
 import { TextFieldController } from '@/components/text_field/text_field_controller';
 import {
   FirstBuildFlag,
@@ -21,6 +17,7 @@ import {
   type SendReplies,
   SendingState,
   type SendTarget,
+  COMMAND_SENT,
 } from '@/views/sending_state';
 
 /** How the screen leaves for a new main frame; supplied by the view. */
@@ -28,7 +25,7 @@ export interface WifiConfigNavigator {
   replaceWithFrame(inputs: BaseUIProps): void;
 }
 
-const REPLIES: SendReplies = { ...COMMON_REPLIES, success: successMessage('Command Sent') };
+const REPLIES: SendReplies = { ...COMMON_REPLIES, success: COMMAND_SENT };
 
 const {
   controlCharacterValidation,

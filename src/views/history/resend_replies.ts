@@ -4,22 +4,21 @@
 // its two commands). Only the bell's command carries its setting along: its message names the
 // new setting, so the frame's setting takes it; the others change the unit and nothing stored.
 import { notificationsCommand } from '@/commands/commands';
-import { type Message, successMessage } from '@/components/message_bar/message_bar_port';
+import type { Message } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { storeResult } from '@/database/store_result';
 import { describeCommand } from '@/history/command_words';
 import type { ConfirmableControl } from '@/settings/settings';
 import { AUX_CODE_SENT } from '@/views/aux/aux_state';
+import { notificationsSent, REFRESH_SENT } from '@/views/base/base_ui_state';
 import type { HistoryInputs } from '@/views/navigation';
 import {
   afterStore,
+  COMMAND_SENT,
   COMMON_REPLIES,
   type SendReplies,
   SENT_NOT_SAVED,
 } from '@/views/sending_state';
-
-const COMMAND_SENT = successMessage('Command Sent');
-const REFRESH_SENT = successMessage('Refresh code sent');
 
 const AUX_CONTROLS = ['gate', 'pedestrian gate', 'garage door', 'alarm', 'camera notifications'];
 
@@ -44,7 +43,7 @@ function bellReplies(turnTo: 0 | 1, frame: FrameSide): SendReplies {
   };
   return {
     ...COMMON_REPLIES,
-    success: follow((on) => successMessage('Notifications ' + (on ? 'ON' : 'OFF'))),
+    success: follow(notificationsSent),
     failure: frame.commandFailure,
     iOSWarning: follow(() => COMMON_REPLIES.iOSWarning),
   };

@@ -2,11 +2,7 @@
 // screen (the four defaults created the first time a stored unit has none), the chosen mode,
 // its command, and the mode's states written into the channels once the command went out.
 import { modeCommand } from '@/commands/commands';
-import {
-  errorMessage,
-  type Message,
-  successMessage,
-} from '@/components/message_bar/message_bar_port';
+import { errorMessage, type Message } from '@/components/message_bar/message_bar_port';
 import { DatabaseHelper } from '@/database/database_helper';
 import { type StoreResult, storeResult } from '@/database/store_result';
 import { ModeValue } from '@/enums/Enums';
@@ -20,7 +16,7 @@ import { SendConfirmation } from '@/views/confirmation/send_confirmation';
 import type { ConfigureModeInputs } from '@/views/navigation';
 import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
-import { afterStore, COMMON_REPLIES, type SendReplies } from '@/views/sending_state';
+import { afterStore, COMMAND_SENT, COMMON_REPLIES, type SendReplies } from '@/views/sending_state';
 import { type KeptList, keptChannels, keptModes } from '@/views/tab_memory';
 
 export interface ModesUIProps extends HostedInputs {
@@ -33,7 +29,6 @@ export interface ModesUIProps extends HostedInputs {
   openConfigureMode: (inputs: ConfigureModeInputs) => Promise<boolean>;
 }
 
-export const COMMAND_SENT = successMessage('Command Sent');
 export const CHANNEL_NOT_SAVED = errorMessage('Problem Saving One of the channels');
 export const MODES_NOT_LOADED = errorMessage('Problem Loading Modes');
 
