@@ -66,12 +66,14 @@ export class DatabaseHelper extends FeatureTables {
   /**
    * From here on the store is `fileName` in the databases folder (demo mode's own), or "app.db"
    * again with null: statements issued before this call run on the file they were issued for,
-   * every later one on the new file. Completes once the switch is made.
+   * every later one on the new file. Completes once the switch is made. Counts as a write of
+   * every table: what was read before it is another file's.
    */
   static switchToFile(fileName: string | null): Promise<void> {
     return DatabaseHelper._queue.push(async () => {
       DatabaseHelper._fileName = fileName ?? DATABASE_NAME;
       DatabaseHelper._database = null;
+      DatabaseHelper.changes.bump([null]);
     });
   }
 

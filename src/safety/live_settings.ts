@@ -12,7 +12,6 @@
 // from demo mode's store. A write through it that fails leaves what it holds as stored.
 import { DatabaseHelper } from '@/database/database_helper';
 import { settingsTable } from '@/database/schema';
-import { demoMode } from '@/demo/demo_mode';
 import type { DeviceCheckOffer } from '@/platform/device_check';
 import {
   type AppLock,
@@ -28,15 +27,15 @@ import { SettingsStore } from '@/settings/settings_store';
 import { type ConfirmationStep, confirmationStep } from './confirmation_policy';
 import { type DeviceCheckRunner, deviceChecks } from './device_check_runner';
 
-/** Which store, and how often its settings were written: equal while the settings are. */
-function storeState(): string {
-  return `${demoMode.isOn ? 'demo' : 'owner'}:${DatabaseHelper.changes.stamp(settingsTable.name)}`;
+/** How often the settings were written (a switch of store files counts): equal while they are. */
+function storeState(): number {
+  return DatabaseHelper.changes.stamp(settingsTable.name);
 }
 
 export class LiveSettings extends SettingsStore {
   private _current: AppSettings = DEFAULT_SETTINGS;
   /** The store's state when `_current` was read; null before the first read. */
-  private _readAt: string | null = null;
+  private _readAt: number | null = null;
   /** What the phone offers, as last asked; undefined before it was. */
   private _offer: DeviceCheckOffer | null | undefined = undefined;
   private readonly _listeners = new Set<() => void>();
@@ -158,7 +157,7 @@ export class LiveSettings extends SettingsStore {
     return Object.values(this._current.confirmation).includes('device');
   }
 
-  private _take(settings: AppSettings, at: string | null): void {
+  private _take(settings: AppSettings, at: number | null): void {
     this._readAt = at;
     if (JSON.stringify(settings) === JSON.stringify(this._current)) return;
     this._current = settings;

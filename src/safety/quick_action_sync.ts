@@ -5,7 +5,6 @@
 // changed; the publisher asks the phone only when the items differ.
 import { DatabaseHelper } from '@/database/database_helper';
 import { deviceTable, modeTable, settingsTable } from '@/database/schema';
-import { demoMode } from '@/demo/demo_mode';
 
 import { liveSettings } from './live_settings';
 import {
@@ -20,7 +19,7 @@ const TABLES = [deviceTable.name, modeTable.name, settingsTable.name];
 
 function storeState(): string {
   const stamps = TABLES.map((table) => DatabaseHelper.changes.stamp(table));
-  return `${demoMode.isOn ? 'demo' : 'owner'}:${stamps.join(',')}`;
+  return stamps.join(',');
 }
 
 export class QuickActionSync {
