@@ -1,9 +1,15 @@
 // The controls the safety features name: the four access controls of the Aux screen with their
 // labels, and the confirmation setting each kind of control follows.
-import type { ConfirmableControl, QuickControl } from '@/settings/settings';
+import {
+  AUX_CONTROLS,
+  type AuxControl,
+  type ConfirmableControl,
+  MODE_CONTROLS,
+  type ModeControl,
+  type QuickControl,
+} from '@/settings/settings';
 
-export const AUX_CONTROLS = ['gate', 'pedestrianGate', 'garage', 'alarm'] as const;
-export type AuxControl = (typeof AUX_CONTROLS)[number];
+export { AUX_CONTROLS, type AuxControl, MODE_CONTROLS, type ModeControl };
 
 /** The labels of the Aux screen's controls. */
 export const AUX_CONTROL_LABELS: Readonly<Record<AuxControl, string>> = {
@@ -12,9 +18,6 @@ export const AUX_CONTROL_LABELS: Readonly<Record<AuxControl, string>> = {
   garage: 'Open garage door',
   alarm: 'Arm / Disarm alarm',
 };
-
-export const MODE_CONTROLS = ['mode1', 'mode2', 'mode3', 'mode4'] as const;
-export type ModeControl = (typeof MODE_CONTROLS)[number];
 
 export function isAuxControl(control: string): control is AuxControl {
   return (AUX_CONTROLS as readonly string[]).includes(control);

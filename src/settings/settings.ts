@@ -8,14 +8,14 @@
 //   QuickAction          a control of one unit, by the unit's row id; at most MAX_QUICK_ACTIONS
 //   OnceNotice           a notice the app says once ever (SettingsStore.noticeShown)
 
-export const CONFIRMABLE_CONTROLS = [
-  'gate',
-  'pedestrianGate',
-  'garage',
-  'alarm',
-  'channels',
-  'modes',
-] as const;
+/** The four access controls of the Aux screen, in its order. */
+export const AUX_CONTROLS = ['gate', 'pedestrianGate', 'garage', 'alarm'] as const;
+export type AuxControl = (typeof AUX_CONTROLS)[number];
+
+export const MODE_CONTROLS = ['mode1', 'mode2', 'mode3', 'mode4'] as const;
+export type ModeControl = (typeof MODE_CONTROLS)[number];
+
+export const CONFIRMABLE_CONTROLS = [...AUX_CONTROLS, 'channels', 'modes'] as const;
 export type ConfirmableControl = (typeof CONFIRMABLE_CONTROLS)[number];
 
 export const CONFIRMATION_KINDS = ['off', 'hold', 'device'] as const;
@@ -31,16 +31,7 @@ export interface AppLock {
   readonly afterMs: LockDelayMs;
 }
 
-export const QUICK_CONTROLS = [
-  'gate',
-  'pedestrianGate',
-  'garage',
-  'alarm',
-  'mode1',
-  'mode2',
-  'mode3',
-  'mode4',
-] as const;
+export const QUICK_CONTROLS = [...AUX_CONTROLS, ...MODE_CONTROLS] as const;
 export type QuickControl = (typeof QUICK_CONTROLS)[number];
 
 export interface QuickAction {

@@ -5,17 +5,23 @@ import { appLock } from '@/safety/app_safety';
 import { canCheck } from '@/safety/confirmation_policy';
 import { liveSettings } from '@/safety/live_settings';
 import { LOCK_WITHOUT_CHECK } from '@/safety/texts';
-import type { AppLock, LockDelayMs } from '@/settings/settings';
+import { type AppLock, LOCK_DELAYS_MS, type LockDelayMs } from '@/settings/settings';
 
 import type { Choice } from './setting_choice';
 import { SettingsSectionState } from './settings_state';
 
-export const LOCK_DELAY_CHOICES: readonly Choice<LockDelayMs>[] = [
-  { value: 0, label: 'Immediately' },
-  { value: 60_000, label: '1 min' },
-  { value: 300_000, label: '5 min' },
-  { value: 1_800_000, label: '30 min' },
-];
+const LOCK_DELAY_LABELS: Readonly<Record<LockDelayMs, string>> = {
+  0: 'Immediately',
+  60_000: '1 min',
+  300_000: '5 min',
+  1_800_000: '30 min',
+};
+
+/** Each time the settings allow, in their order; a time without a label does not compile. */
+export const LOCK_DELAY_CHOICES: readonly Choice<LockDelayMs>[] = LOCK_DELAYS_MS.map((value) => ({
+  value,
+  label: LOCK_DELAY_LABELS[value],
+}));
 
 export class AppLockSectionState extends SettingsSectionState {
   get lock(): AppLock {

@@ -2,7 +2,7 @@
 // Choosing the check on a phone with nothing to check with says once that the control is held
 // instead.
 import { confirmations } from '@/safety/app_safety';
-import { AUX_CONTROL_LABELS } from '@/safety/controls';
+import { AUX_CONTROL_LABELS, AUX_CONTROLS } from '@/safety/controls';
 import { liveSettings } from '@/safety/live_settings';
 import type { ConfirmableControl, ConfirmationKind } from '@/settings/settings';
 
@@ -10,10 +10,7 @@ import { SettingsSectionState } from './settings_state';
 
 /** The controls in the section's order, with their labels. */
 export const CONFIRM_ROWS: readonly { control: ConfirmableControl; label: string }[] = [
-  { control: 'gate', label: AUX_CONTROL_LABELS.gate },
-  { control: 'pedestrianGate', label: AUX_CONTROL_LABELS.pedestrianGate },
-  { control: 'garage', label: AUX_CONTROL_LABELS.garage },
-  { control: 'alarm', label: AUX_CONTROL_LABELS.alarm },
+  ...AUX_CONTROLS.map((control) => ({ control, label: AUX_CONTROL_LABELS[control] })),
   { control: 'channels', label: 'Channels' },
   { control: 'modes', label: 'Modes' },
 ];
