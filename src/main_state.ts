@@ -111,8 +111,7 @@ export class _MyAppState extends StateObject {
     this.selectedDevice = device;
     this.selectedNotification = this.getSelectedNotification(this.notificationList ?? []);
     // Kept for the Channels tab, which then has nothing to read at its first show.
-    const kept = device.id === null ? null : keptChannels(device.id);
-    this.channelList = await this.memory.read(kept, () =>
+    this.channelList = await this.memory.read(keptChannels(device), () =>
       this.repository.retrieveChannelList(device),
     );
     if (this.splashTimer === null) this.loadTimer(SPLASH_MS);

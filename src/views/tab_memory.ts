@@ -44,14 +44,16 @@ export const KEPT_CAMERA = kind(
   CameraNotificationToggle.fromMapObject,
 );
 
-/** A unit's channels, as read for that unit's id. */
-export function keptChannels(unitId: number): KeptList<Channel> {
-  return kind(`channels/${unitId}`, channelTable.name, Channel.fromMapObject);
+/** A unit's channels, as read for that unit's id; none kept for a unit never stored. */
+export function keptChannels(unit: Device): KeptList<Channel> | null {
+  return unit.id === null
+    ? null
+    : kind(`channels/${unit.id}`, channelTable.name, Channel.fromMapObject);
 }
 
-/** A unit's modes, as read for that unit's id. */
-export function keptModes(unitId: number): KeptList<Mode> {
-  return kind(`modes/${unitId}`, modeTable.name, Mode.fromMapObject);
+/** A unit's modes, as read for that unit's id; none kept for a unit never stored. */
+export function keptModes(unit: Device): KeptList<Mode> | null {
+  return unit.id === null ? null : kind(`modes/${unit.id}`, modeTable.name, Mode.fromMapObject);
 }
 
 interface Entry {
@@ -60,7 +62,7 @@ interface Entry {
 }
 
 /** The write count to keep a read under: take it before the read is issued. */
-export function readStamp(list: KeptList<StoredRecord>): number {
+function readStamp(list: KeptList<StoredRecord>): number {
   return DatabaseHelper.changes.stamp(list.table);
 }
 
@@ -69,9 +71,10 @@ export class TabMemory {
 
   /**
    * Fresh records of the list kept under `list`, while its table is as it was when the list was
-   * read; undefined when none is kept or the table has been written since.
+   * read; undefined when none is kept (or none can be) or the table has been written since.
    */
-  recall<T extends StoredRecord>(list: KeptList<T>): T[] | undefined {
+  recall<T extends StoredRecord>(list: KeptList<T> | null): T[] | undefined {
+    if (list === null) return undefined;
     const entry = this._entries.get(list.key);
     if (entry === undefined || entry.stamp !== readStamp(list)) return undefined;
     return entry.rows.map((row) => list.fromMap(row));
@@ -81,7 +84,7 @@ export class TabMemory {
    * Keeps `records` as read with `stamp`, taken before the read was issued: a write that landed
    * between the two makes the list count as older than it is, never as newer.
    */
-  keep<T extends StoredRecord>(list: KeptList<T>, stamp: number, records: readonly T[]): void {
+  private keep<T extends StoredRecord>(list: KeptList<T>, stamp: number, records: readonly T[]): void {
     this._entries.set(list.key, { stamp, rows: records.map((record) => record.toMap()) });
   }
 
@@ -123,6 +126,11 @@ export class TabMemory {
       // The transaction's own count is the one past `before`.
       this._entries.set(list.key, { stamp: before + 1, rows });
     };
+  }
+
+  /** Stores a unit's channels in one transaction, as `storeAll` does. */
+  storeChannels(unit: Device, channels: readonly Channel[]): Promise<void> {
+    return this.storeAll(keptChannels(unit), channels, (tx, channel) => tx.saveChannel(channel));
   }
 
   /**

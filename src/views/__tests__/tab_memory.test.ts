@@ -17,7 +17,7 @@ beforeEach(async () => {
   [unit] = await memory.read(KEPT_UNITS, () => db.getDeviceList());
 });
 
-const channelsOf = () => keptChannels(unit.id!);
+const channelsOf = () => keptChannels(unit)!;
 const readChannels = () => memory.read(channelsOf(), () => db.getChannelList(unit));
 const titles = (list: Channel[] | undefined) => list?.map((channel) => channel.title);
 

@@ -91,8 +91,7 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
       return;
     }
     this.presenter.deviceSet(this.getSelectedNumber(units));
-    const channels =
-      this.device.id === null ? undefined : this.inputs.memory.recall(keptChannels(this.device.id));
+    const channels = this.inputs.memory.recall(keptChannels(this.device));
     if (channels === undefined) {
       this._channelsToRead = true;
       return;
@@ -196,8 +195,7 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
   private async _loadChannels(device: Device): Promise<void> {
     let channels: Channel[];
     try {
-      const kept = device.id === null ? null : keptChannels(device.id);
-      channels = await this.inputs.memory.read(kept, async () => {
+      channels = await this.inputs.memory.read(keptChannels(device), async () => {
         await this._databaseHelper.initializeDatabase();
         return this._databaseHelper.getChannelList(device);
       });
@@ -256,13 +254,9 @@ export class _HomePageState extends HostedSendingState<HomePageProps> implements
 
   /** All of them or none: a row that has gone, or a store error, leaves every one pending. */
   private async _saveChannels(channels: Channel[]): Promise<StoreResult> {
-    const unitId = this.device.id;
+    const unit = this.device;
     const stored = await storeResult('Saving the channels', () =>
-      this.inputs.memory.storeAll(
-        unitId === null ? null : keptChannels(unitId),
-        channels,
-        (tx, c) => tx.saveChannel(c),
-      ),
+      this.inputs.memory.storeChannels(unit, channels),
     );
     if (stored === 'saved') for (const channel of channels) this.presenter.onChannelSaved(channel);
     return stored;

@@ -8,7 +8,6 @@ import { type StoreResult, storeResult } from '@/database/store_result';
 import { ModeValue } from '@/enums/Enums';
 import type { Channel } from '@/models/channel';
 import { CHANNELS_PER_UNIT, Mode, MODES_PER_UNIT } from '@/models/mode';
-import type { RowMap } from '@/models/row';
 import { liveSettings } from '@/safety/live_settings';
 import { holdToSend } from '@/safety/texts';
 import { PickOut } from '@/views/arrival/tab_arrival';
@@ -17,7 +16,7 @@ import type { ConfigureModeInputs } from '@/views/navigation';
 import { MODE_NOT_SAVED } from '@/views/modes/configure_modes_state';
 import { type HostedInputs, HostedSendingState } from '@/views/hosted_inputs';
 import { afterStore, COMMAND_SENT, COMMON_REPLIES, type SendReplies } from '@/views/sending_state';
-import { type KeptList, keptChannels, keptModes } from '@/views/tab_memory';
+import { keptChannels, keptModes } from '@/views/tab_memory';
 
 export interface ModesUIProps extends HostedInputs {
   /**
@@ -60,13 +59,12 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
 
   /** Takes the unit's channels and modes kept from their last read, while the store holds them. */
   private _recall(): void {
-    if (this.device.id === null) return;
-    const channels = this.inputs.memory.recall(keptChannels(this.device.id));
+    const channels = this.inputs.memory.recall(keptChannels(this.device));
     if (channels !== undefined) {
       this.channelList = channels;
       this._channelsLoaded = true;
     }
-    const modes = this.inputs.memory.recall(keptModes(this.device.id));
+    const modes = this.inputs.memory.recall(keptModes(this.device));
     if (modes !== undefined && modes.length >= MODES_PER_UNIT) this.modeList = modes;
   }
 
@@ -130,7 +128,7 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   async _retrieveChannels(): Promise<void> {
     let list: Channel[];
     try {
-      list = await this.inputs.memory.read(this._kept(keptChannels), async () => {
+      list = await this.inputs.memory.read(keptChannels(this.device), async () => {
         await this._databaseHelper.initializeDatabase();
         return this._databaseHelper.getChannelList(this.device);
       });
@@ -160,7 +158,7 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
 
   private async _readModes(): Promise<Mode[] | null> {
     try {
-      return await this.inputs.memory.read(this._kept(keptModes), async () => {
+      return await this.inputs.memory.read(keptModes(this.device), async () => {
         await this._databaseHelper.initializeDatabase();
         return this._databaseHelper.getModeList(this.device);
       });
@@ -168,13 +166,6 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
       this._loadFailed('Reading the modes', error);
       return null;
     }
-  }
-
-  /** This unit's list of a kind; none for a unit that was never stored. */
-  private _kept<T extends { id: number | null; toMap(): RowMap }>(
-    kind: (unitId: number) => KeptList<T>,
-  ): KeptList<T> | null {
-    return this.device.id === null ? null : kind(this.device.id);
   }
 
   private _loadFailed(what: string, error: unknown): void {
@@ -309,10 +300,9 @@ export class _ModesState extends HostedSendingState<ModesUIProps> {
   /** Stores every channel of the unit in one write: all of them, or none. */
   saveChannels(): Promise<StoreResult> {
     const channels = [...this.channelList];
+    const unit = this.device;
     return storeResult('Saving the channels', () =>
-      this.inputs.memory.storeAll(this._kept(keptChannels), channels, (tx, channel) =>
-        tx.saveChannel(channel),
-      ),
+      this.inputs.memory.storeChannels(unit, channels),
     );
   }
 }
