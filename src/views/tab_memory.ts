@@ -84,7 +84,7 @@ export class TabMemory {
    * Keeps `records` as read with `stamp`, taken before the read was issued: a write that landed
    * between the two makes the list count as older than it is, never as newer.
    */
-  private keep<T extends StoredRecord>(list: KeptList<T>, stamp: number, records: readonly T[]): void {
+  private _keep<T extends StoredRecord>(list: KeptList<T>, stamp: number, records: readonly T[]): void {
     this._entries.set(list.key, { stamp, rows: records.map((record) => record.toMap()) });
   }
 
@@ -95,7 +95,7 @@ export class TabMemory {
   ): Promise<T[]> {
     const stamp = list === null ? 0 : readStamp(list);
     const records = await read();
-    if (list !== null) this.keep(list, stamp, records);
+    if (list !== null) this._keep(list, stamp, records);
     return records;
   }
 
