@@ -84,7 +84,11 @@ export class TabMemory {
    * Keeps `records` as read with `stamp`, taken before the read was issued: a write that landed
    * between the two makes the list count as older than it is, never as newer.
    */
-  private _keep<T extends StoredRecord>(list: KeptList<T>, stamp: number, records: readonly T[]): void {
+  private _keep<T extends StoredRecord>(
+    list: KeptList<T>,
+    stamp: number,
+    records: readonly T[],
+  ): void {
     this._entries.set(list.key, { stamp, rows: records.map((record) => record.toMap()) });
   }
 

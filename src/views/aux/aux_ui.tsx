@@ -96,18 +96,16 @@ const AccessControlRow = memo(function AccessControlRow({ state, item }: AccessC
 
 const AccessControlSend = memo(function AccessControlSend({ state, item }: AccessControlProps) {
   const busy = useStateSelector(state, (s) => s.isBusy(item));
-  const step = useConfirmationStep(item.control);
   const onTap = useCallback(() => state._onAccessControlPress(item), [state, item]);
   const onHeld = useCallback(() => state._onAccessControlHeld(item), [state, item]);
-  const onReleased = useCallback(() => state.confirmation.released(), [state]);
   return (
     <ConfirmedSend
-      step={step}
+      control={item.control}
+      confirmation={state.confirmation}
       sending={busy}
       accessibilityLabel={item.title}
       onTap={onTap}
       onHeld={onHeld}
-      onReleased={onReleased}
       testID={`aux-send-${idOf(item.title)}`}
     />
   );

@@ -1,7 +1,7 @@
 // A send control drawn as its confirmation asks: the send icon (a tap; the phone's check, if
 // any, follows the tap), or while it must be held, the same icon inside a ring that fills as it
 // is held. A spinner replaces either while the screen is sending.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { ICON_BOX, SendIconAction } from '@/components/buttons/send_controls';
 import { HoldToConfirm } from '@/components/hold_to_confirm/hold_to_confirm';
@@ -9,6 +9,8 @@ import { Icon } from '@/components/icon/icon';
 import type { ConfirmationStep } from '@/safety/confirmation_policy';
 import { liveSettings } from '@/safety/live_settings';
 import type { ConfirmableControl } from '@/settings/settings';
+
+import type { SendConfirmation } from './send_confirmation';
 
 /**
  * The step a press of `control` takes now (a send at once for a control that asks no
@@ -20,24 +22,28 @@ export function useConfirmationStep(control: ConfirmableControl | null): Confirm
 }
 
 export interface ConfirmedSendProps {
-  step: ConfirmationStep;
+  /** The setting the control follows. */
+  control: ConfirmableControl;
+  /** The screen's confirmation, told of a hold let go early. */
+  confirmation: SendConfirmation;
   sending: boolean;
   accessibilityLabel: string;
   onTap: () => void;
   onHeld: () => void;
-  onReleased: () => void;
   testID: string;
 }
 
 export function ConfirmedSend({
-  step,
+  control,
+  confirmation,
   sending,
   accessibilityLabel,
   onTap,
   onHeld,
-  onReleased,
   testID,
 }: ConfirmedSendProps) {
+  const step = useConfirmationStep(control);
+  const onReleased = useCallback(() => confirmation.released(), [confirmation]);
   if (step !== 'hold' || sending) {
     return (
       <SendIconAction

@@ -269,18 +269,16 @@ const ChannelSendControl = memo(function ChannelSendControl({
   title,
 }: ChannelSendControlProps) {
   const sending = useStateSelector(state, (s) => s.isSendBusy(channel));
-  const step = useConfirmationStep('channels');
   const onTap = useCallback(() => state._onSendPress(channel), [state, channel]);
   const onHeld = useCallback(() => state._onSendClick(channel), [state, channel]);
-  const onReleased = useCallback(() => state.confirmation.released(), [state]);
   return (
     <ConfirmedSend
-      step={step}
+      control="channels"
+      confirmation={state.confirmation}
       sending={sending}
       accessibilityLabel={`Send ${title}`}
       onTap={onTap}
       onHeld={onHeld}
-      onReleased={onReleased}
       testID={`channel-send-${id}`}
     />
   );

@@ -12,7 +12,7 @@ import {
   itemCardHeader,
 } from '@/utils/widget_builders';
 import { MODE_ROW_INSET, PickedOut } from '@/views/arrival/picked_out';
-import { ConfirmedSend, useConfirmationStep } from '@/views/confirmation/confirmed_send';
+import { ConfirmedSend } from '@/views/confirmation/confirmed_send';
 import { useHostedState } from '@/views/hosted_inputs';
 import { LiveMark } from '@/views/live_mark';
 import { useStateSelector } from '@/views/state_object';
@@ -52,18 +52,16 @@ export function ModesUI(props: ModesUIProps) {
  */
 const ModeSendButton = memo(function ModeSendButton({ state }: { state: _ModesState }) {
   const busy = useStateSelector(state, (s) => s.isSendBusy);
-  const step = useConfirmationStep('modes');
   const onTap = useCallback(() => state._onSendPress(), [state]);
   const onHeld = useCallback(() => state._onFABClick(), [state]);
-  const onReleased = useCallback(() => state.confirmation.released(), [state]);
   return (
     <ConfirmedSend
-      step={step}
+      control="modes"
+      confirmation={state.confirmation}
       sending={busy}
       accessibilityLabel="Send mode"
       onTap={onTap}
       onHeld={onHeld}
-      onReleased={onReleased}
       testID="mode-send"
     />
   );
