@@ -27,6 +27,16 @@ export const NO_SERVICE_ERROR = `SMS not sent: ${NO_SERVICE} (result code 4)`;
 
 type Of<K extends AppMessage['t']> = Extract<AppMessage, { t: K }>;
 
+/** Records a message the phone did not take on, with why, and logs what became of it. */
+function refuse(
+  context: PreviewContext,
+  refused: { via: 'direct' | 'composer'; to: string; reason: string },
+  outcome: string,
+) {
+  context.phone.record({ kind: 'smsRefused', ...refused });
+  context.log(`phone: SMS to ${refused.to} ${outcome}`);
+}
+
 /**
  * Hands an SMS body to the network; true when it goes to the unit's SIM number, which the caller
  * then delivers. Other numbers reach no one.
@@ -34,8 +44,7 @@ type Of<K extends AppMessage['t']> = Extract<AppMessage, { t: K }>;
 function handOver(context: PreviewContext, to: string, body: string, via: 'direct' | 'composer') {
   // The composer takes a message without service too; it then fails later and reaches no one.
   if (!hasService(context.phone.getState())) {
-    context.phone.record({ kind: 'smsRefused', via, to, reason: NO_SERVICE });
-    context.log(`phone: SMS to ${to} not delivered, no service`);
+    refuse(context, { via, to, reason: NO_SERVICE }, 'not delivered, no service');
     return false;
   }
   const reachedUnit = sameNumber(to, context.phone.getState().unitSimNumber);
@@ -50,24 +59,17 @@ function directSms(context: PreviewContext, client: AppClient, message: Of<'sms.
   // An iPhone has no direct send: the app's Android module is missing there.
   if (state.os !== 'android') throw new Error(SMS_MODULE_MISSING);
   if (!state.smsPermission) {
-    context.phone.record({
-      kind: 'smsRefused',
-      via: 'direct',
-      to: message.phone,
-      reason: PERMISSION_NOT_SET,
-    });
-    context.log(`phone: SMS to ${message.phone} not sent, no SMS permission`);
+    const refused = { via: 'direct', to: message.phone, reason: PERMISSION_NOT_SET } as const;
+    refuse(context, refused, 'not sent, no SMS permission');
     throw new Error(PERMISSION_NOT_SET);
   }
   // The phone's sent report fails at once, as Android's does without service.
   if (!hasService(state)) {
-    context.phone.record({
-      kind: 'smsRefused',
-      via: 'direct',
-      to: message.phone,
-      reason: NO_SERVICE,
-    });
-    context.log(`phone: SMS to ${message.phone} not sent, no service`);
+    refuse(
+      context,
+      { via: 'direct', to: message.phone, reason: NO_SERVICE },
+      'not sent, no service',
+    );
     throw new Error(NO_SERVICE_ERROR);
   }
   if (handOver(context, message.phone, message.msg, 'direct')) {

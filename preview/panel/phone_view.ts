@@ -5,53 +5,26 @@ import type { OpenComposer } from '../panel_protocol';
 import type { PhoneEvent } from '../phone';
 import { DELIVERY_LABELS, NETWORK_LABELS } from '../phone_shared';
 
-import { all, byId, el, time } from './dom';
+import { byId, el, markChosen, radioChoices, time } from './dom';
 import { describeShellEvent } from './shell_view';
 
 const SHOWN_EVENTS = 50;
 
-/** One radio button per choice, into the group `groupId`; `key` names the choice's data field. */
-function buildChoices<T extends string>(
-  groupId: string,
-  labels: Record<T, string>,
-  key: string,
-  onChoose: (choice: T) => void,
-): void {
-  const entries = Object.entries(labels) as [T, string][];
-  byId(groupId).replaceChildren(
-    ...entries.map(([choice, label]) => {
-      const button = el('button', '', label);
-      button.type = 'button';
-      button.setAttribute('role', 'radio');
-      button.dataset[key] = choice;
-      button.setAttribute('data-testid', `${key}-${choice}`);
-      button.addEventListener('click', () => onChoose(choice));
-      return button;
-    }),
-  );
-}
-
 /** The network choices, one button per network the phone knows. */
 export function buildNetworkChoices(onChoose: (network: PhoneNetwork) => void): void {
-  buildChoices('networks', NETWORK_LABELS, 'network', onChoose);
+  radioChoices('networks', NETWORK_LABELS, 'network', onChoose);
 }
 
 /** The delivery switch: how the network answers a direct SMS to the unit. */
 export function buildDeliveryChoices(onChoose: (delivery: SmsDelivery) => void): void {
-  buildChoices('deliveries', DELIVERY_LABELS, 'delivery', onChoose);
+  radioChoices('deliveries', DELIVERY_LABELS, 'delivery', onChoose);
 }
 
 export function renderPhone(phone: PhoneState | null): void {
   if (phone === null) return;
-  for (const button of all('[data-os]')) {
-    button.setAttribute('aria-checked', String(button.dataset.os === phone.os));
-  }
-  for (const button of all('[data-network]')) {
-    button.setAttribute('aria-checked', String(button.dataset.network === phone.network));
-  }
-  for (const button of all('[data-delivery]')) {
-    button.setAttribute('aria-checked', String(button.dataset.delivery === phone.smsDelivery));
-  }
+  markChosen('os', phone.os);
+  markChosen('network', phone.network);
+  markChosen('delivery', phone.smsDelivery);
   const address = byId<HTMLInputElement>('wifi-address');
   const wifiAddress = phone.wifiAddress;
   address.disabled = wifiAddress === null;

@@ -6,7 +6,7 @@ import type { PhoneEvent } from '../phone';
 import type { ShellState } from '../phone_shell';
 import { type CheckEnd, CHECK_END_LABELS, ENROLMENT_LABELS } from '../shell_shared';
 
-import { all, byId, el } from './dom';
+import { byId, el, markChosen, radioChoices } from './dom';
 
 export interface ShellControls {
   setShell(patch: Partial<Pick<ShellState, 'enrolled' | 'nextCheck' | 'appInBackground'>>): void;
@@ -14,31 +14,20 @@ export interface ShellControls {
   openLink(url: string): void;
 }
 
-function choices<K extends string>(
-  containerId: string,
-  labels: Record<K, string>,
-  data: string,
-  onChoose: (value: K) => void,
-): void {
-  byId(containerId).replaceChildren(
-    ...(Object.entries(labels) as [K, string][]).map(([value, label]) => {
-      const button = el('button', '', label);
-      button.type = 'button';
-      button.setAttribute('role', 'radio');
-      button.dataset[data] = value;
-      button.setAttribute('data-testid', `${containerId}-${value.replace(/\s+/g, '-')}`);
-      button.addEventListener('click', () => onChoose(value));
-      return button;
-    }),
-  );
-}
-
 export function wireShell(controls: ShellControls): void {
-  choices<DeviceCheckOffer>('enrolment', ENROLMENT_LABELS, 'enrolled', (enrolled) =>
-    controls.setShell({ enrolled }),
+  radioChoices<DeviceCheckOffer>(
+    'enrolment',
+    ENROLMENT_LABELS,
+    'enrolled',
+    (enrolled) => controls.setShell({ enrolled }),
+    'enrolment',
   );
-  choices<CheckEnd>('next-check', CHECK_END_LABELS, 'nextCheck', (nextCheck) =>
-    controls.setShell({ nextCheck }),
+  radioChoices<CheckEnd>(
+    'next-check',
+    CHECK_END_LABELS,
+    'nextCheck',
+    (nextCheck) => controls.setShell({ nextCheck }),
+    'next-check',
   );
   const background = byId<HTMLInputElement>('app-in-background');
   background.addEventListener('change', () =>
@@ -59,12 +48,8 @@ export function wireShell(controls: ShellControls): void {
 }
 
 export function renderShell(shell: ShellState): void {
-  for (const button of all('[data-enrolled]')) {
-    button.setAttribute('aria-checked', String(button.dataset.enrolled === shell.enrolled));
-  }
-  for (const button of all('[data-next-check]')) {
-    button.setAttribute('aria-checked', String(button.dataset.nextCheck === shell.nextCheck));
-  }
+  markChosen('enrolled', shell.enrolled);
+  markChosen('nextCheck', shell.nextCheck);
   byId<HTMLInputElement>('app-in-background').checked = shell.appInBackground;
   byId('window-private').hidden = !shell.windowPrivate;
   const list = byId('quick-actions');
