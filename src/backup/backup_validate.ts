@@ -18,7 +18,7 @@ import {
   type QuickControl,
 } from '@/settings/settings';
 import { ValidationUtil } from '@/utils/validation_util';
-import { isOnUnitNetwork } from '@/views/base/unit_wifi';
+import { parseIPv4 } from '@/utils/ipv4';
 
 import {
   BACKUP_FORMAT,
@@ -132,7 +132,7 @@ function readBluetoothNumber(fields: Fields, where: string): string {
 function readAddress(fields: Fields, where: string): string {
   const address = textAt(fields, 'wifiAddress', where);
   // An address the WiFi check can place on a network: four dotted numbers.
-  if (!isOnUnitNetwork(address, address)) {
+  if (parseIPv4(address) === null) {
     fail(`${where}: wifiAddress must be an address such as 192.168.4.1`);
   }
   return address;

@@ -1,13 +1,6 @@
 // The phone is on the unit's WiFi when its WiFi address lies in the unit's /24 network: the
 // unit's access point hands out addresses next to its own (192.168.4.2, ...).
-
-function parseIPv4(text: string | null | undefined): number[] | null {
-  if (typeof text !== 'string') return null;
-  const parts = text.split('.');
-  if (parts.length !== 4) return null;
-  const octets = parts.map((part) => (/^\d{1,3}$/.test(part) ? Number(part) : NaN));
-  return octets.every((octet) => octet <= 255) ? octets : null;
-}
+import { parseIPv4 } from '@/utils/ipv4';
 
 export function isOnUnitNetwork(phoneAddress: string | null, unitAddress: string): boolean {
   const phone = parseIPv4(phoneAddress);
