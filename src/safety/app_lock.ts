@@ -44,7 +44,6 @@ export class AppLockGuard {
   private readonly _privacySeam: typeof privacySeam;
   private readonly _clock: AppLockClock;
   private readonly _listeners = new Set<() => void>();
-  private _lock: AppLock = { enabled: false, afterMs: 0 };
   private _activity: AppActivity = 'active';
   private _private = false;
   private _stops: (() => void)[] = [];
@@ -63,7 +62,7 @@ export class AppLockGuard {
   }
 
   get covered(): boolean {
-    return this._lock.enabled && this._activity !== 'active';
+    return this._clock.lock.enabled && this._activity !== 'active';
   }
 
   subscribe(listener: () => void): () => void {
@@ -85,7 +84,6 @@ export class AppLockGuard {
     ];
     const lock = (await this._settings.read()).appLock;
     if (!this._started) return;
-    this._lock = lock;
     this._clock.start(lock);
     if (this._activity === 'background') this._clock.left();
     await this._setPrivacy(lock.enabled);
@@ -99,7 +97,6 @@ export class AppLockGuard {
   }
 
   async setLock(lock: AppLock): Promise<void> {
-    this._lock = lock;
     this._clock.setLock(lock);
     await this._setPrivacy(lock.enabled);
     this._changed();

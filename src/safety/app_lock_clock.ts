@@ -18,6 +18,11 @@ export class AppLockClock {
     return this._locked;
   }
 
+  /** The setting it runs by, as last given. */
+  get lock(): AppLock {
+    return this._lock;
+  }
+
   /** At start: locked when the lock is on. */
   start(lock: AppLock): void {
     this._lock = lock;
