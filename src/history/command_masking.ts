@@ -3,7 +3,7 @@
 import { networkPasswordCommand } from '@/commands/commands';
 
 const PASSWORD_PREFIX = networkPasswordCommand('');
-export const MASKED_PASSWORD_COMMAND = `${PASSWORD_PREFIX}****`;
+const MASKED_PASSWORD_COMMAND = `${PASSWORD_PREFIX}****`;
 const PASSWORD_IN_TEXT = new RegExp(
   `${PASSWORD_PREFIX.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[^\\r\\n]*`,
   'g',

@@ -28,7 +28,7 @@ export interface CommandDescription {
 }
 
 /** A text no builder makes. */
-export const OTHER_COMMAND: CommandDescription = { words: 'Command', control: 'other' };
+const OTHER_COMMAND: CommandDescription = { words: 'Command', control: 'other' };
 
 interface ChannelSwitch {
   readonly channel: number;

@@ -14,13 +14,13 @@ export interface CameraNotificationsButtonProps {
 }
 
 /** A tap does nothing, so the control says what does, on screen and to a screen reader. */
-export const CAMERA_HINT = 'Hold to switch';
+const CAMERA_HINT = 'Hold to switch';
 
 const SIZE = 120;
 const HINT_LINE = TypeScale.caption.lineHeight;
 
 /** The height the control takes, picture and hint, whichever state it shows. */
-export const CAMERA_CONTROL_HEIGHT = SIZE + Spacing.xs + HINT_LINE;
+const CAMERA_CONTROL_HEIGHT = SIZE + Spacing.xs + HINT_LINE;
 
 /** The camera-notifications picture; press and hold to switch. */
 export function CameraNotificationsButton({ on, onLongPress }: CameraNotificationsButtonProps) {

@@ -41,7 +41,7 @@ interface Viewport {
 const UNMEASURED: Viewport = { offset: 0, height: 0 };
 
 /** The rows [first, last) that the viewport and its overscan cover. */
-export function windowOf(
+function windowOf(
   viewport: Viewport,
   count: number,
   rowHeight: number,
