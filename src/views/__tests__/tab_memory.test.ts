@@ -62,3 +62,11 @@ test('what a screen stores itself is kept as written, unless another write came 
   await memory.storeAll(channelsOf(), [added], (tx, channel) => tx.saveChannel(channel));
   expect(memory.recall(channelsOf())).toBeUndefined();
 });
+
+test('a switch of store files leaves nothing kept from the other file', async () => {
+  await readChannels();
+  await DatabaseHelper.switchToFile('other.db');
+  expect(memory.recall(channelsOf())).toBeUndefined();
+  expect(memory.recall(KEPT_UNITS)).toBeUndefined();
+  await DatabaseHelper.switchToFile(null);
+});
